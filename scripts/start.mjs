@@ -1,0 +1,14 @@
+// npm start: build the app against the sandbox, then serve both on one port.
+import { spawnSync, spawn } from 'node:child_process'
+import { sandboxBuildEnv } from './sandbox-env.mjs'
+
+const port = Number(process.env.PORT ?? 8080)
+const env = { ...process.env, ...sandboxBuildEnv(port) }
+const build = spawnSync('npx', ['vite', 'build', '--mode', 'sandbox'], { stdio: 'inherit', env })
+if (build.status !== 0) process.exit(build.status ?? 1)
+const server = spawn(process.execPath, ['--import', 'tsx', 'sandbox/main.ts'], {
+  stdio: 'inherit',
+  env: { ...process.env, PORT: String(port) },
+})
+for (const sig of ['SIGINT', 'SIGTERM']) process.on(sig, () => server.kill(sig))
+server.on('exit', (code) => process.exit(code ?? 0))

@@ -1,0 +1,24 @@
+// Build settings. Hosts come from the Vite env files, never from code.
+const env = import.meta.env
+
+/** Debug build: test hosts over http, no usage statistics. */
+export const IS_DEBUG: boolean = env.VITE_IS_DEBUG === 'true'
+/** Built against the local sandbox (payment settles at the sandbox cashier). */
+export const IS_SANDBOX: boolean = env.VITE_SANDBOX === 'true'
+
+function host(prod: string, test: string): string {
+  return IS_DEBUG ? `http://${test}` : `https://${prod}`
+}
+
+export const hosts = {
+  main: host(env.VITE_MAIN_HOST, env.VITE_MAIN_HOST_TEST),
+  exam: host(env.VITE_EXAM_HOST, env.VITE_EXAM_HOST_TEST),
+  doctor: host(env.VITE_DOCTOR_HOST, env.VITE_DOCTOR_HOST_TEST),
+  cashier: host(env.VITE_CASHIER_HOST, env.VITE_CASHIER_HOST_TEST),
+  image: host(env.VITE_IMAGE_HOST, env.VITE_IMAGE_HOST_TEST),
+  ossImage: host(env.VITE_OSS_IMAGE_HOST, env.VITE_OSS_IMAGE_HOST_TEST),
+  service: host(env.VITE_SERVICE_HOST, env.VITE_SERVICE_HOST_TEST),
+} as const
+
+export const STATS_CONFIG = { appid: env.VITE_STATS_APPID ?? '' }
+

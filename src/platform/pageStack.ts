@@ -1,0 +1,384 @@
+// The page stack: an in-memory list of page entries is the one source of truth.
+// Navigations run one at a time in a queue, so a push issued while a back is
+// still settling is never lost. Pages below the top stay mounted (hidden);
+// tab pages are created once and kept until a relaunch.
+import { markRaw, nextTick, reactive, shallowReactive, type Component } from 'vue'
+import { parseQuery, splitUrl } from './query'
+
+export type TitleBarKind = 'standard' | 'own' | 'noBack' | 'none'
+
+/** What the stack needs to know of a route (the app's route records fit this). */
+export interface PageRoute {
+  path: string
+  title: string
+  refresh: boolean
+  titleBar: TitleBarKind
+  isTabBar?: boolean
+  isQuit?: boolean
+  safeAreaBottom?: boolean
+}
+
+export type PageLoader = () => Promise<{ default: Component } | Component>
+
+export interface BackPressEvent {
+  from: 'backbutton' | 'navigateBack'
+}
+
+export interface PageHookMap {
+  load: Array<(query: Record<string, string>) => unknown>
+  show: Array<() => unknown>
+  ready: Array<() => unknown>
+  hide: Array<() => unknown>
+  unload: Array<() => unknown>
+  pullDownRefresh: Array<() => unknown>
+  reachBottom: Array<() => unknown>
+  pageScroll: Array<(e: { scrollTop: number }) => unknown>
+  backPress: Array<(e: BackPressEvent) => boolean | void>
+}
+
+export type PageHookName = keyof PageHookMap
+
+export interface PageEntry {
+  id: number
+  route: PageRoute
+  /** Route path without leading "/". */
+  path: string
+  /** The raw query text as it was given. */
+  rawQuery: string
+  /** Query values, decoded once. */
+  query: Record<string, string>
+  component: Component
+  hooks: PageHookMap
+  /** Reactive view state of the entry. */
+  view: { title: string; refreshing: boolean; loaded: boolean }
+  /** Set by the page frame: scroll element of the page. */
+  scroller: HTMLElement | null
+}
+
+export interface StackConfig {
+  routes: readonly PageRoute[]
+  /** Page loaders by route path. A route without a loader is refused. */
+  loaders: Record<string, PageLoader>
+  entry: string
+  /** Called whenever the top page changes (mirroring, title, tab bar). */
+  onChange?: () => void
+}
+
+let config: StackConfig | null = null
+let routeMap = new Map<string, PageRoute>()
+let nextId = 1
+
+/** Entries in stack order; the bottom one is the current tab or a relaunched page. */
+const stack = shallowReactive<PageEntry[]>([])
+/** Tab pages that were created, by path. They outlive the stack until a relaunch. */
+const tabs = shallowReactive(new Map<string, PageEntry>())
+
+export const stackState = reactive({ version: 0 })
+
+function emptyHooks(): PageHookMap {
+  return {
+    load: [],
+    show: [],
+    ready: [],
+    hide: [],
+    unload: [],
+    pullDownRefresh: [],
+    reachBottom: [],
+    pageScroll: [],
+    backPress: [],
+  }
+}
+
+export function configurePageStack(c: StackConfig): void {
+  config = c
+  routeMap = new Map(c.routes.map((r) => [r.path, r]))
+}
+
+export function getRoute(path: string): PageRoute | undefined {
+  return routeMap.get(splitUrl(path).path)
+}
+
+export function hasPage(path: string): boolean {
+  const p = splitUrl(path).path
+  return routeMap.has(p) && !!config?.loaders[p]
+}
+
+/** Every entry that is mounted, in drawing order (tabs first, then the stack). */
+export function mountedEntries(): PageEntry[] {
+  const out: PageEntry[] = []
+  for (const t of tabs.values()) if (!stack.includes(t)) out.push(t)
+  out.push(...stack)
+  return out
+}
+
+export function topEntry(): PageEntry | undefined {
+  return stack[stack.length - 1]
+}
+
+/** Entries drawn on screen: the top, and below a transparent page the one under it. */
+export function visibleEntries(): Set<PageEntry> {
+  const out = new Set<PageEntry>()
+  for (let i = stack.length - 1; i >= 0; i--) {
+    out.add(stack[i])
+    if (stack[i].route.titleBar !== 'none') break
+  }
+  return out
+}
+
+export interface PageInfo {
+  id: number
+  route: string
+  options: Record<string, string>
+}
+
+export function getCurrentPages(): PageInfo[] {
+  return stack.map((e) => ({ id: e.id, route: e.path, options: { ...e.query } }))
+}
+
+// --- hooks --------------------------------------------------------------------
+
+export function callHook<K extends PageHookName>(
+  entry: PageEntry,
+  name: K,
+  ...args: Parameters<PageHookMap[K][number]>
+): unknown[] {
+  const results: unknown[] = []
+  for (const fn of [...entry.hooks[name]]) {
+    try {
+      const r = (fn as (...a: unknown[]) => unknown)(...args)
+      if (r && typeof (r as Promise<unknown>).then === 'function') {
+        ;(r as Promise<unknown>).catch((e) => console.error(`page ${entry.path} ${name}:`, e))
+      }
+      results.push(r)
+    } catch (e) {
+      console.error(`page ${entry.path} ${name}:`, e)
+    }
+  }
+  return results
+}
+
+// --- the queue ------------------------------------------------------------------
+
+let chain: Promise<unknown> = Promise.resolve()
+
+function enqueue<T>(op: () => Promise<T>): Promise<T> {
+  const run = chain.then(op, op)
+  chain = run.catch(() => undefined)
+  return run
+}
+
+/** Resolves when every queued navigation has settled. */
+export function whenIdle(): Promise<void> {
+  return chain.then(() => undefined)
+}
+
+function changed(): void {
+  stackState.version++
+  config?.onChange?.()
+}
+
+function refuse(op: string, url: string, why: string): false {
+  console.error(`${op} refused: ${url} (${why})`)
+  return false
+}
+
+async function createEntry(url: string): Promise<PageEntry | string> {
+  if (!config) return 'page stack not configured'
+  const { path, query } = splitUrl(url)
+  const route = routeMap.get(path)
+  if (!route) return 'route not in the table'
+  const loader = config.loaders[path]
+  if (!loader) return 'page not built'
+  let mod: { default: Component } | Component
+  try {
+    mod = await loader()
+  } catch (e) {
+    console.error('page load failed', path, e)
+    return 'page failed to load'
+  }
+  const component = ((mod as { default?: Component }).default ?? mod) as Component
+  return {
+    id: nextId++,
+    route,
+    path,
+    rawQuery: query,
+    query: parseQuery(query),
+    component: markRaw(component),
+    hooks: emptyHooks(),
+    view: reactive({ title: route.title, refreshing: false, loaded: false }),
+    scroller: null,
+  }
+}
+
+/** Runs after the entry has been mounted: load, show, then ready on the next frame. */
+async function startEntry(entry: PageEntry): Promise<void> {
+  await nextTick()
+  entry.view.loaded = true
+  callHook(entry, 'load', { ...entry.query })
+  callHook(entry, 'show')
+  await nextTick()
+  callHook(entry, 'ready')
+}
+
+function unloadEntry(entry: PageEntry): void {
+  callHook(entry, 'unload')
+  if (entry.route.isTabBar) tabs.delete(entry.path)
+}
+
+// --- operations ------------------------------------------------------------------
+
+export interface NavOptions {
+  url: string
+}
+
+/** Push a page that is not a tab. */
+export function navigateTo(opts: NavOptions): Promise<boolean> {
+  return enqueue(async () => {
+    const { path } = splitUrl(opts.url)
+    if (routeMap.get(path)?.isTabBar) return refuse('navigateTo', opts.url, 'tab route')
+    const entry = await createEntry(opts.url)
+    if (typeof entry === 'string') return refuse('navigateTo', opts.url, entry)
+    const below = topEntry()
+    if (below) callHook(below, 'hide')
+    stack.push(entry)
+    changed()
+    await startEntry(entry)
+    return true
+  })
+}
+
+/** Replace the top page with a page that is not a tab. */
+export function redirectTo(opts: NavOptions): Promise<boolean> {
+  return enqueue(async () => {
+    const { path } = splitUrl(opts.url)
+    if (routeMap.get(path)?.isTabBar) return refuse('redirectTo', opts.url, 'tab route')
+    const entry = await createEntry(opts.url)
+    if (typeof entry === 'string') return refuse('redirectTo', opts.url, entry)
+    const old = stack.pop()
+    if (old) unloadEntry(old)
+    stack.push(entry)
+    changed()
+    await startEntry(entry)
+    return true
+  })
+}
+
+/**
+ * Close `delta` pages (at least one page stays). At the bottom of the stack a
+ * page that is not a root gives way to the entry tab; a root stays.
+ */
+export function navigateBack(opts: { delta?: number } = {}): Promise<boolean> {
+  return enqueue(() => backNow(opts.delta ?? 1))
+}
+
+async function backNow(delta: number): Promise<boolean> {
+  const n = Math.min(Math.max(1, Math.floor(delta) || 1), stack.length - 1)
+  if (n <= 0) {
+    const only = topEntry()
+    if (!only || only.route.isQuit || !config) return false
+    return relaunchNow(config.entry)
+  }
+  for (let i = 0; i < n; i++) {
+    const e = stack.pop()
+    if (e) unloadEntry(e)
+  }
+  changed()
+  const top = topEntry()
+  if (top) {
+    await nextTick()
+    callHook(top, 'show')
+  }
+  return true
+}
+
+/** Unload every page, tabs included, and open the given route (a tab or a page). */
+export function reLaunch(opts: NavOptions): Promise<boolean> {
+  return enqueue(() => relaunchNow(opts.url))
+}
+
+async function relaunchNow(url: string): Promise<boolean> {
+  const entry = await createEntry(url)
+  if (typeof entry === 'string') return refuse('reLaunch', url, entry)
+  while (stack.length) unloadEntry(stack.pop()!)
+  for (const t of [...tabs.values()]) unloadEntry(t)
+  tabs.clear()
+  if (entry.route.isTabBar) tabs.set(entry.path, entry)
+  stack.push(entry)
+  changed()
+  await startEntry(entry)
+  return true
+}
+
+/** Close every page that is not a tab and show the tab (created on first use). */
+export function switchTab(opts: NavOptions): Promise<boolean> {
+  return enqueue(async () => {
+    const { path } = splitUrl(opts.url)
+    const route = routeMap.get(path)
+    if (!route?.isTabBar) return refuse('switchTab', opts.url, 'not a tab route')
+    const current = topEntry()
+    let tab = tabs.get(path)
+    if (tab && current === tab && stack.length === 1) return true
+    if (!tab) {
+      const created = await createEntry(path)
+      if (typeof created === 'string') return refuse('switchTab', opts.url, created)
+      tab = created
+    }
+    if (current?.route.isTabBar) callHook(current, 'hide')
+    while (stack.length) {
+      const e = stack.pop()!
+      if (!e.route.isTabBar) unloadEntry(e)
+    }
+    const fresh = !tabs.has(path)
+    if (fresh) tabs.set(path, tab)
+    stack.push(tab)
+    changed()
+    if (fresh) await startEntry(tab)
+    else {
+      await nextTick()
+      callHook(tab, 'show')
+    }
+    return true
+  })
+}
+
+/**
+ * The phone's back key (and the title bar's back button): the top page may
+ * refuse it; a root page leaves the app ("exit"); otherwise one page goes.
+ */
+export function pressBack(from: BackPressEvent['from'] = 'backbutton'): Promise<'refused' | 'back' | 'exit'> {
+  return enqueue(async () => {
+    const top = topEntry()
+    if (!top) return 'exit'
+    const refused = callHook(top, 'backPress', { from }).some((r) => r === true)
+    if (refused) return 'refused'
+    if (stack.length <= 1 && top.route.isQuit) return 'exit'
+    await backNow(1)
+    return 'back'
+  })
+}
+
+/** App went to the background or came back: the top page hides or shows. */
+export function notifyAppVisibility(visible: boolean): void {
+  const top = topEntry()
+  if (top && top.view.loaded) callHook(top, visible ? 'show' : 'hide')
+}
+
+export function setNavigationBarTitle(title: string, entry: PageEntry | undefined = topEntry()): void {
+  if (entry) entry.view.title = title
+}
+
+/** Top-of-stack address as the hash mirrors it: "/route?query". */
+export function topAddress(): string {
+  const top = topEntry()
+  if (!top) return ''
+  return `/${top.path}${top.rawQuery ? `?${top.rawQuery}` : ''}`
+}
+
+/** For tests: forget every entry without calling hooks. */
+export function resetPageStackForTest(): void {
+  stack.splice(0, stack.length)
+  tabs.clear()
+  chain = Promise.resolve()
+  nextId = 1
+  changed()
+}

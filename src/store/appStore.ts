@@ -1,0 +1,51 @@
+// The app-wide state: update state (`version`) and the invite module.
+import { defineStore } from 'pinia'
+import { reactive } from 'vue'
+import { getAccessToken } from '@/utils/storage'
+
+export interface VersionInfo {
+  desc?: string
+  url?: string
+  versionName?: string
+  /** "app": a package to install; "js": a resource update. */
+  engin?: 'app' | 'js' | string
+  /** Upgrade type: 2 optional, 3 forced. */
+  type?: number | string
+}
+
+export const useAppStore = defineStore('app', () => {
+  const version = reactive<{ showUpdate: number; versionInfo: VersionInfo | null }>({
+    showUpdate: 0,
+    versionInfo: null,
+  })
+
+  function setShowUpdate(value: number | string): void {
+    version.showUpdate = Number(value)
+  }
+
+  function setVersionInfo(value: VersionInfo | null): void {
+    version.versionInfo = value
+  }
+
+  return { version, setShowUpdate, setVersionInfo }
+})
+
+/**
+ * The invite module. Rule of `UPDATE_INVITE`: the invite-code row is offered
+ * to a logged-in user only (a code is checked against the user's order).
+ */
+export const useInviteStore = defineStore('invite', () => {
+  const state = reactive({ showInvite: false })
+
+  async function UPDATE_INVITE(): Promise<void> {
+    state.showInvite = getAccessToken() !== ''
+  }
+
+  return { state, UPDATE_INVITE }
+})
+
+/** Dispatches a namespaced action by name ("invite/UPDATE_INVITE"). */
+export function dispatch(action: 'invite/UPDATE_INVITE'): Promise<void> {
+  if (action === 'invite/UPDATE_INVITE') return useInviteStore().UPDATE_INVITE()
+  return Promise.resolve()
+}
