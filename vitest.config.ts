@@ -12,5 +12,7 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'sandbox/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
+    // Vant's per-component style imports must go through Vite's CSS handling.
+    server: { deps: { inline: ['vant'] } },
   },
 })

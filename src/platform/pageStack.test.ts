@@ -1,0 +1,226 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { mount, type VueWrapper } from '@vue/test-utils'
+import PageHost from './PageHost.vue'
+import { onBackPress, onHide, onLoad, onReady, onShow, onUnload } from './pageHooks'
+import {
+  configurePageStack,
+  getCurrentPages,
+  navigateBack,
+  navigateTo,
+  pressBack,
+  reLaunch,
+  redirectTo,
+  resetPageStackForTest,
+  switchTab,
+  whenIdle,
+  type PageRoute,
+} from './pageStack'
+
+const routes: PageRoute[] = [
+  { path: 'tab/a', title: 'A', refresh: false, titleBar: 'own', isTabBar: true, isQuit: true },
+  { path: 'tab/b', title: 'B', refresh: false, titleBar: 'own', isTabBar: true, isQuit: true },
+  { path: 'p/one', title: 'One', refresh: false, titleBar: 'standard' },
+  { path: 'p/two', title: 'Two', refresh: false, titleBar: 'standard' },
+  { path: 'p/stay', title: 'Stay', refresh: false, titleBar: 'noBack' },
+  { path: 'p/dialog', title: '', refresh: false, titleBar: 'none' },
+  { path: 'p/unbuilt', title: 'Unbuilt', refresh: false, titleBar: 'standard' },
+]
+
+let events: string[] = []
+const queries: Record<string, string>[] = []
+
+function fakePage(name: string, opts: { refuseBack?: boolean } = {}) {
+  return defineComponent({
+    setup() {
+      onLoad((q) => {
+        queries.push(q)
+        events.push(`${name}:load`)
+      })
+      onShow(() => events.push(`${name}:show`))
+      onReady(() => events.push(`${name}:ready`))
+      onHide(() => events.push(`${name}:hide`))
+      onUnload(() => events.push(`${name}:unload`))
+      if (opts.refuseBack) onBackPress(() => true)
+      return () => h('div', { class: `fake-${name}` }, name)
+    },
+  })
+}
+
+const loaders = {
+  'tab/a': async () => fakePage('a'),
+  'tab/b': async () => fakePage('b'),
+  'p/one': async () => fakePage('one'),
+  'p/two': async () => fakePage('two'),
+  'p/stay': async () => fakePage('stay', { refuseBack: true }),
+  'p/dialog': async () => fakePage('dialog'),
+}
+
+let wrapper: VueWrapper
+
+async function settle(): Promise<void> {
+  await whenIdle()
+  await new Promise((r) => setTimeout(r, 0))
+}
+
+function stackRoutes(): string[] {
+  return getCurrentPages().map((p) => p.route)
+}
+
+beforeEach(async () => {
+  resetPageStackForTest()
+  configurePageStack({ routes, loaders, entry: 'tab/a' })
+  wrapper = mount(PageHost, { props: { tabs: [] }, attachTo: document.body })
+  await switchTab({ url: '/tab/a' })
+  await settle()
+  events = []
+  queries.length = 0
+})
+
+afterEach(() => {
+  wrapper.unmount()
+})
+
+describe('page stack', () => {
+  it('push hides the page below; back unloads the top and shows the one below', async () => {
+    await navigateTo({ url: '/p/one?x=1' })
+    await settle()
+    expect(events).toEqual(['a:hide', 'one:load', 'one:show', 'one:ready'])
+    expect(queries[0]).toEqual({ x: '1' })
+    events = []
+    await navigateBack()
+    await settle()
+    expect(events).toEqual(['one:unload', 'a:show'])
+    expect(stackRoutes()).toEqual(['tab/a'])
+  })
+
+  it('keeps pages below the top mounted and hidden', async () => {
+    await navigateTo({ url: '/p/one' })
+    await navigateTo({ url: '/p/two' })
+    await settle()
+    const frames = wrapper.findAll('.page-frame')
+    expect(frames.map((f) => f.attributes('data-route'))).toEqual(['tab/a', 'p/one', 'p/two'])
+    expect(frames.map((f) => (f.element as HTMLElement).style.display !== 'none')).toEqual([false, false, true])
+  })
+
+  it('draws a transparent page over a visible page below', async () => {
+    await navigateTo({ url: '/p/one' })
+    await navigateTo({ url: '/p/dialog' })
+    await settle()
+    const shown = wrapper
+      .findAll('.page-frame')
+      .filter((f) => (f.element as HTMLElement).style.display !== 'none')
+      .map((f) => f.attributes('data-route'))
+    expect(shown).toEqual(['p/one', 'p/dialog'])
+  })
+
+  it('lets the same route be on the stack twice', async () => {
+    await navigateTo({ url: '/p/one?n=1' })
+    await navigateTo({ url: '/p/one?n=2' })
+    await settle()
+    expect(getCurrentPages().map((p) => p.options.n)).toEqual([undefined, '1', '2'])
+  })
+
+  it.each([
+    ['navigateTo', () => navigateTo({ url: '/tab/b' }), 'tab route'],
+    ['navigateTo', () => navigateTo({ url: '/p/nowhere' }), 'route not in the table'],
+    ['navigateTo', () => navigateTo({ url: '/p/unbuilt' }), 'page not built'],
+    ['redirectTo', () => redirectTo({ url: '/tab/b' }), 'tab route'],
+    ['switchTab', () => switchTab({ url: '/p/one' }), 'not a tab route'],
+    ['reLaunch', () => reLaunch({ url: '/p/nowhere' }), 'route not in the table'],
+  ])('%s refuses %#', async (_op, run, why) => {
+    const err = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    expect(await run()).toBe(false)
+    expect(String(err.mock.calls[0]?.[0])).toContain(why)
+    expect(stackRoutes()).toEqual(['tab/a'])
+    expect(events).toEqual([])
+  })
+
+  it('redirect unloads the top page and loads the new one in its place', async () => {
+    await navigateTo({ url: '/p/one' })
+    await settle()
+    events = []
+    await redirectTo({ url: '/p/two' })
+    await settle()
+    expect(events).toEqual(['one:unload', 'two:load', 'two:show', 'two:ready'])
+    expect(stackRoutes()).toEqual(['tab/a', 'p/two'])
+  })
+
+  it('back with a delta closes that many pages, never the last one', async () => {
+    await navigateTo({ url: '/p/one' })
+    await navigateTo({ url: '/p/two' })
+    await settle()
+    events = []
+    await navigateBack({ delta: 5 })
+    await settle()
+    expect(events).toEqual(['two:unload', 'one:unload', 'a:show'])
+    expect(stackRoutes()).toEqual(['tab/a'])
+  })
+
+  it('relaunch unloads every page, tabs included', async () => {
+    await switchTab({ url: '/tab/b' })
+    await navigateTo({ url: '/p/one' })
+    await settle()
+    events = []
+    await reLaunch({ url: '/tab/a' })
+    await settle()
+    expect(events.slice(0, 3).sort()).toEqual(['a:unload', 'b:unload', 'one:unload'])
+    expect(events.slice(3)).toEqual(['a:load', 'a:show', 'a:ready'])
+    expect(stackRoutes()).toEqual(['tab/a'])
+  })
+
+  it('creates a tab page once and keeps it across switches', async () => {
+    await switchTab({ url: '/tab/b' })
+    await settle()
+    await switchTab({ url: '/tab/a' })
+    await settle()
+    await switchTab({ url: '/tab/b' })
+    await settle()
+    expect(events).toEqual(['a:hide', 'b:load', 'b:show', 'b:ready', 'b:hide', 'a:show', 'a:hide', 'b:show'])
+  })
+
+  it('a tab switch closes the pages above the tab', async () => {
+    await navigateTo({ url: '/p/one' })
+    await settle()
+    events = []
+    await switchTab({ url: '/tab/b' })
+    await settle()
+    expect(events).toEqual(['one:unload', 'b:load', 'b:show', 'b:ready'])
+    expect(stackRoutes()).toEqual(['tab/b'])
+  })
+
+  it('queues a push issued while a back is settling', async () => {
+    await navigateTo({ url: '/p/one' })
+    await settle()
+    const back = navigateBack()
+    const push = navigateTo({ url: '/p/two' })
+    expect(await back).toBe(true)
+    expect(await push).toBe(true)
+    await settle()
+    expect(stackRoutes()).toEqual(['tab/a', 'p/two'])
+  })
+
+  it.each([
+    ['a page that refuses the back key stays', '/p/stay', 'refused', ['tab/a', 'p/stay']],
+    ['an ordinary page goes back', '/p/one', 'back', ['tab/a']],
+  ])('back key: %s', async (_name, url, result, after) => {
+    await navigateTo({ url })
+    await settle()
+    expect(await pressBack()).toBe(result)
+    await settle()
+    expect(stackRoutes()).toEqual(after)
+  })
+
+  it('back key on a root page leaves the app', async () => {
+    expect(await pressBack()).toBe('exit')
+    expect(stackRoutes()).toEqual(['tab/a'])
+  })
+
+  it('back at the bottom of a relaunched page opens the entry tab', async () => {
+    await reLaunch({ url: '/p/one' })
+    await settle()
+    expect(await pressBack()).toBe('back')
+    await settle()
+    expect(stackRoutes()).toEqual(['tab/a'])
+  })
+})
