@@ -1,0 +1,12 @@
+// The baseline page, built with the app's own build settings.
+import { fileURLToPath, URL } from 'node:url'
+import { defineConfig, mergeConfig, type UserConfig } from 'vite'
+import appConfig from '../vite.config.ts'
+
+export default defineConfig((env) => {
+  const base = (typeof appConfig === 'function' ? appConfig(env) : appConfig) as UserConfig
+  return mergeConfig(base, {
+    root: fileURLToPath(new URL('./baseline', import.meta.url)),
+    build: { outDir: fileURLToPath(new URL('../dist-baseline', import.meta.url)), emptyOutDir: true, manifest: true },
+  })
+})

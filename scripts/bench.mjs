@@ -1,0 +1,247 @@
+// npm run bench: the app's load and navigation speed on a throttled phone
+// profile, against a bare Vue + Vant page built with the same settings.
+// Prints a table of medians and writes bench/last.json.
+import { spawn, spawnSync, execFileSync } from 'node:child_process'
+import { createServer } from 'node:http'
+import { mkdirSync, readFileSync, writeFileSync, existsSync } from 'node:fs'
+import { extname, join, resolve } from 'node:path'
+import { gzipSync } from 'node:zlib'
+import { chromium, devices } from '@playwright/test'
+import { sandboxBuildEnv } from './sandbox-env.mjs'
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 5)
+const APP_PORT = Number(process.env.BENCH_PORT ?? 8290)
+const BASE_PORT = APP_PORT + 1
+const APP_DIR = 'dist-bench'
+const BASE_DIR = 'dist-baseline'
+// Slow 4G as Lighthouse's mobile profile defines it, and a 4x slower CPU.
+const NETWORK = { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 }
+const CPU_SLOWDOWN = 4
+const HOT_CELL = '[data-hot-cell]'
+
+function chromiumPath() {
+  if (process.env.CHROME_PATH) return process.env.CHROME_PATH
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim()
+    } catch {
+      // next
+    }
+  }
+  throw new Error('No Chromium found (apt-get install chromium, or set CHROME_PATH)')
+}
+
+function run(cmd, args, env = {}) {
+  const r = spawnSync(cmd, args, { stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, ...env } })
+  if (r.status !== 0) throw new Error(`${cmd} ${args.join(' ')} failed`)
+}
+
+// --- sizes --------------------------------------------------------------------------
+
+function manifestOf(dir) {
+  return JSON.parse(readFileSync(join(dir, '.vite/manifest.json'), 'utf8'))
+}
+
+function initialAssets(dir, extraKeys = []) {
+  const m = manifestOf(dir)
+  const seen = new Set()
+  const walk = (k) => {
+    if (seen.has(k) || !m[k]) return
+    seen.add(k)
+    for (const d of m[k].imports ?? []) walk(d)
+  }
+  walk(Object.keys(m).find((k) => m[k].isEntry))
+  for (const k of extraKeys) walk(k)
+  const js = new Set()
+  const css = new Set()
+  for (const k of seen) {
+    js.add(m[k].file)
+    for (const c of m[k].css ?? []) css.add(c)
+  }
+  const gz = (f) => gzipSync(readFileSync(join(dir, f))).length
+  return { js: [...js].reduce((n, f) => n + gz(f), 0), css: [...css].reduce((n, f) => n + gz(f), 0) }
+}
+
+function lazyChunks(dir) {
+  const m = manifestOf(dir)
+  return Object.entries(m)
+    .filter(([, v]) => v.isDynamicEntry)
+    .map(([k, v]) => ({ source: k, file: v.file, gzip: gzipSync(readFileSync(join(dir, v.file))).length }))
+    .sort((a, b) => a.source.localeCompare(b.source))
+}
+
+// --- servers -------------------------------------------------------------------------
+
+const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.png': 'image/png', '.svg': 'image/svg+xml' }
+
+function serveStatic(dir, port) {
+  const root = resolve(dir)
+  const server = createServer((req, res) => {
+    const path = new URL(req.url ?? '/', 'http://x').pathname
+    const file = join(root, path === '/' ? 'index.html' : path)
+    if (!file.startsWith(root) || !existsSync(file)) {
+      res.writeHead(404).end()
+      return
+    }
+    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' })
+    res.end(readFileSync(file))
+  })
+  return new Promise((ok) => server.listen(port, '127.0.0.1', () => ok(server)))
+}
+
+async function startSandbox() {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'sandbox/main.ts'], {
+    env: { ...process.env, PORT: String(APP_PORT), APP_DIR },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  })
+  await new Promise((ok, fail) => {
+    child.stdout.on('data', (d) => String(d).includes('running at') && ok())
+    child.on('exit', () => fail(new Error('sandbox exited')))
+  })
+  return child
+}
+
+// --- measuring ---------------------------------------------------------------------------
+
+async function throttled(browser) {
+  const context = await browser.newContext({ ...devices['Pixel 7'] })
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Network.enable')
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
+  await cdp.send('Network.emulateNetworkConditions', NETWORK)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+  await page.addInitScript(() => {
+    const w = window
+    w.__lcp = 0
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) w.__lcp = e.startTime
+    }).observe({ type: 'largest-contentful-paint', buffered: true })
+  })
+  return { context, page }
+}
+
+async function paints(page) {
+  // LCP settles once the page is idle; give it a moment past the last paint.
+  await page.waitForTimeout(1500)
+  return page.evaluate(() => ({
+    fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
+    lcp: window.__lcp || NaN,
+  }))
+}
+
+async function loadApp(browser) {
+  const { context, page } = await throttled(browser)
+  await page.goto(`http://127.0.0.1:${APP_PORT}/`, { waitUntil: 'load' })
+  let hot = NaN
+  try {
+    await page.waitForSelector(HOT_CELL, { timeout: 30000 })
+    hot = await page.evaluate(() => performance.now())
+  } catch {
+    // no hot list on the home page
+  }
+  const p = await paints(page)
+  const nav = await navigationTimes(page)
+  await context.close()
+  return { ...p, hot, ...nav }
+}
+
+async function loadBaseline(browser) {
+  const { context, page } = await throttled(browser)
+  await page.goto(`http://127.0.0.1:${BASE_PORT}/`, { waitUntil: 'load' })
+  const p = await paints(page)
+  await context.close()
+  return p
+}
+
+/** Time from a tap to the next frame after the target page shows. */
+async function timeTap(page, tapSelector, shownSelector) {
+  const target = page.locator(tapSelector).first()
+  if (!(await target.count())) return NaN
+  await target.scrollIntoViewIfNeeded().catch(() => undefined)
+  return page.evaluate(
+    ([tap, shown]) =>
+      new Promise((ok) => {
+        const el = document.querySelector(tap)
+        if (!el) return ok(NaN)
+        const start = performance.now()
+        const check = () => {
+          const frame = document.querySelector(shown)
+          if (frame && frame.offsetParent !== null && frame.textContent.trim()) {
+            requestAnimationFrame(() => ok(performance.now() - start))
+          } else if (performance.now() - start > 10000) ok(NaN)
+          else requestAnimationFrame(check)
+        }
+        el.click()
+        requestAnimationFrame(check)
+      }),
+    [tapSelector, shownSelector],
+  )
+}
+
+async function navigationTimes(page) {
+  const tab = await timeTap(page, '.app-tabbar [data-tab="pages/user/user"]', '.page-frame[data-route="pages/user/user"]')
+  await page.waitForTimeout(500)
+  // A common page pushed from the mine tab: its settings entry.
+  const push = await timeTap(page, '[data-bench="push"]', '.page-frame[data-route^="pagesCommon/"]')
+  return { tabSwitch: tab, push }
+}
+
+const median = (xs) => {
+  const v = xs.filter((x) => Number.isFinite(x)).sort((a, b) => a - b)
+  return v.length ? v[Math.floor(v.length / 2)] : NaN
+}
+
+// --- main -----------------------------------------------------------------------------------
+
+async function main() {
+  run('npx', ['vite', 'build', '--mode', 'sandbox', '--outDir', APP_DIR, '--emptyOutDir', '--manifest'], sandboxBuildEnv(APP_PORT))
+  run('npx', ['vite', 'build', '--mode', 'sandbox', '--config', 'bench/vite.baseline.config.ts'])
+  const sandbox = await startSandbox()
+  const baseServer = await serveStatic(BASE_DIR, BASE_PORT)
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  })
+  try {
+    const app = []
+    const base = []
+    for (let i = 0; i < RUNS; i++) {
+      base.push(await loadBaseline(browser))
+      app.push(await loadApp(browser))
+    }
+    const appSize = initialAssets(APP_DIR, ['src/pages/index/index.vue'])
+    const baseSize = initialAssets(BASE_DIR)
+    const rows = [
+      ['initial JS (gzip, KB)', appSize.js / 1024, baseSize.js / 1024],
+      ['initial CSS (gzip, KB)', appSize.css / 1024, baseSize.css / 1024],
+      ['first contentful paint (ms)', median(app.map((r) => r.fcp)), median(base.map((r) => r.fcp))],
+      ['largest contentful paint (ms)', median(app.map((r) => r.lcp)), median(base.map((r) => r.lcp))],
+      ['hot lists first cells (ms)', median(app.map((r) => r.hot)), NaN],
+    ]
+    const fmt = (n) => (Number.isFinite(n) ? n.toFixed(1) : '-')
+    console.log(`\nmedians of ${RUNS} runs, 4x CPU slowdown, slow 4G\n`)
+    console.log('| measure | app | baseline | ratio |\n|---|---|---|---|')
+    for (const [name, a, b] of rows) console.log(`| ${name} | ${fmt(a)} | ${fmt(b)} | ${fmt(a / b)} |`)
+    const chunks = lazyChunks(APP_DIR)
+    console.log('\n| lazy chunk | gzip KB |\n|---|---|')
+    for (const c of chunks) console.log(`| ${c.source} | ${fmt(c.gzip / 1024)} |`)
+    const nav = { tabSwitch: median(app.map((r) => r.tabSwitch)), push: median(app.map((r) => r.push)) }
+    console.log(`\ntab switch, tap to first render: ${fmt(nav.tabSwitch)} ms`)
+    console.log(`push of a common page, tap to first render: ${fmt(nav.push)} ms`)
+    mkdirSync('bench', { recursive: true })
+    writeFileSync(
+      'bench/last.json',
+      JSON.stringify({ runs: RUNS, rows: rows.map(([name, a, b]) => ({ name, app: a, baseline: b })), chunks, nav, raw: { app, base } }, null, 2),
+    )
+  } finally {
+    await browser.close()
+    baseServer.close()
+    sandbox.kill()
+  }
+}
+
+main().catch((e) => {
+  console.error(e)
+  process.exit(1)
+})
