@@ -1,6 +1,7 @@
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
+import type { Plugin } from 'vite'
 
 // 750 layout units ("rpx") are the width of the app's column.
 const rpxUnits = {
@@ -12,11 +13,38 @@ const rpxUnits = {
   },
 }
 
+// The entry page is known at build time: fetch its chunk (and styles) along
+// with the shell instead of after it.
+function preloadEntryPage(entry: string): Plugin {
+  return {
+    name: 'preload-entry-page',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const chunk = Object.values(ctx.bundle ?? {}).find(
+          (c) => c.type === 'chunk' && c.facadeModuleId?.endsWith(entry),
+        )
+        if (!chunk || chunk.type !== 'chunk') return []
+        const entryFiles = new Set(
+          Object.values(ctx.bundle ?? {}).flatMap((c) => (c.type === 'chunk' && c.isEntry ? [c.fileName] : [])),
+        )
+        const files = [chunk.fileName, ...chunk.imports].filter((f) => !entryFiles.has(f))
+        const css = [...(chunk.viteMetadata?.importedCss ?? [])]
+        return [
+          ...files.map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: '', href: `./${f}` }, injectTo: 'head' as const })),
+          ...css.map((f) => ({ tag: 'link', attrs: { rel: 'stylesheet', href: `./${f}` }, injectTo: 'head' as const })),
+        ]
+      },
+    },
+  }
+}
+
 // Sub-packages load on first use, each as its own chunk group.
 const SUB_PACKAGES = ['pagesCommon', 'pagesExam', 'pagesDoctor']
 
 export default defineConfig(({ mode }) => ({
-  plugins: [vue()],
+  plugins: [vue(), preloadEntryPage('/src/pages/index/index.vue')],
   base: './',
   css: { postcss: { plugins: [rpxUnits] } },
   resolve: {
