@@ -1,0 +1,22 @@
+// Element measuring: size and position of a view element in the window.
+
+export interface ElementRect {
+  width: number
+  height: number
+  top: number
+  left: number
+}
+
+/** Size and window position of an element in pixels; undefined when it cannot be measured. */
+export function measureElement(el: Element | null | undefined): ElementRect | undefined {
+  if (!el || typeof el.getBoundingClientRect !== 'function') return undefined
+  const r = el.getBoundingClientRect()
+  return { width: r.width, height: r.height, top: r.top, left: r.left }
+}
+
+/** The first element under `root` matching a class selector, measured. */
+export function measureWithin(root: Element | null | undefined, selector: string): ElementRect | undefined {
+  if (!root) return undefined
+  const el = root.matches?.(selector) ? root : root.querySelector(selector)
+  return measureElement(el)
+}
