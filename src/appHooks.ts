@@ -1,0 +1,38 @@
+// What the app does when it starts and whenever it comes to the foreground.
+import { hasOaid, onNewIntent, requestAppProperties, requestOaid, setUserInterfaceStyle } from '@/platform/system'
+import { getConfig } from '@/api/homeApi'
+import { dealIntentFilterFlow } from '@/utils/IntentFilterUtils'
+import { setLocalStorage } from '@/utils/storage'
+
+export function onLaunch(): void {
+  onNewIntent(() => {
+    console.log('newintent ...')
+    dealIntentFilterFlow(false)
+  })
+  requestAppProperties()
+    .then((p) => setLocalStorage('__js__', p.version))
+    .catch(() => undefined)
+  if (hasOaid()) {
+    requestOaid()
+      .then((r) => {
+        if (r?.oaid) setLocalStorage('__android_oaid__', r.oaid)
+      })
+      .catch(() => undefined)
+  }
+  setUserInterfaceStyle('light')
+  // The switch configuration is cached for the next pages; a failure keeps the last one.
+  getConfig()
+    .then((res) => {
+      if (res && Number(res.code) !== 0 && res.result) setLocalStorage('k_c', JSON.stringify(res.result))
+    })
+    .catch(() => undefined)
+}
+
+export function onShow(): void {
+  console.log('onShow ...')
+  dealIntentFilterFlow(true)
+}
+
+export function onHide(): void {
+  // nothing to do in the background
+}
