@@ -18,6 +18,7 @@ interface ImportMetaEnv {
   readonly VITE_SERVICE_HOST: string
   readonly VITE_SERVICE_HOST_TEST: string
   readonly VITE_STATS_APPID: string
+  readonly VITE_SERVICE_TEL: string
   readonly VITE_APP_NAME: string
   readonly VITE_APP_ID: string
   readonly VITE_APP_VERSION: string

@@ -5,9 +5,10 @@ import axios, { type AxiosAdapter, type AxiosResponse, type InternalAxiosRequest
 import { hosts } from '@/config'
 import { request as platformRequest, type HttpError } from '@/platform/http'
 import { getAndroidDeviceIds, getAppProperties, getDeviceUuid, getIosIdentifiers, getSystemInfoSync } from '@/platform/system'
-import { getCurrentPages, navigateTo } from '@/platform/pageStack'
+import { getCurrentPages } from '@/platform/pageStack'
 import type { ApiReply } from '@/records/common'
 import { getAccessToken, getLocalStorage, saveAccessToken } from './storage'
+import { jumpToLogin } from './pageNavigation'
 
 export const REQUEST_TIMEOUT = 10000
 
@@ -193,7 +194,7 @@ const LOGIN_ROUTE = 'pagesCommon/login/login2'
 function openLoginAfterExpiry(): void {
   const pages = getCurrentPages()
   if (pages[pages.length - 1]?.route === LOGIN_ROUTE) return
-  void navigateTo({ url: `/${LOGIN_ROUTE}` })
+  void jumpToLogin()
 }
 
 function isRedirectOff(customer: CustomerOption | undefined): boolean {
