@@ -1,5 +1,7 @@
 // Copying a text to the clipboard: the async Clipboard API where the page may
 // use it, else a hidden text area and the copy command.
+import { toast } from './toast'
+
 export type CopyOutcome = 'copied' | 'failed'
 
 function copyWithTextArea(text: string): boolean {
@@ -22,7 +24,13 @@ function copyWithTextArea(text: string): boolean {
   return ok
 }
 
-export async function setClipboardData(text: string): Promise<CopyOutcome> {
+export async function setClipboardData(text: string, opts: { quiet?: boolean } = {}): Promise<CopyOutcome> {
+  const outcome = await copy(text)
+  if (!opts.quiet) toast(outcome === 'copied' ? '内容已复制' : '复制失败')
+  return outcome
+}
+
+async function copy(text: string): Promise<CopyOutcome> {
   const clip = globalThis.navigator?.clipboard
   if (clip?.writeText) {
     try {

@@ -28,5 +28,5 @@ export async function shareWebPage(card: ShareCard): Promise<ShareOutcome> {
       }
     }
   }
-  return (await setClipboardData(card.url)) === 'copied' ? 'copied' : 'failed'
+  return (await setClipboardData(card.url, { quiet: true })) === 'copied' ? 'copied' : 'failed'
 }
