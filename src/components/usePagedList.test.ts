@@ -1,0 +1,153 @@
+import { describe, expect, it, vi } from 'vitest'
+import type { ApiReply, PagedResult } from '@/records/common'
+import { usePagedList, type PageFields } from './usePagedList'
+
+type Reply = ApiReply<PagedResult<number>> | undefined
+
+const ok = (data: number[], count?: number): Reply => ({
+  code: 200,
+  result: { data, pageInfo: count === undefined ? undefined : { count } },
+})
+
+/** A fetcher whose replies the test hands out one by one. */
+function scripted() {
+  const calls: PageFields[] = []
+  const waiting: Array<{ resolve: (r: Reply) => void; reject: (e: unknown) => void }> = []
+  const fetchPage = vi.fn((fields: PageFields) => {
+    calls.push(fields)
+    return new Promise<Reply>((resolve, reject) => waiting.push({ resolve, reject }))
+  })
+  return {
+    calls,
+    fetchPage,
+    answer(r: Reply) {
+      waiting.shift()!.resolve(r)
+    },
+    fail() {
+      waiting.shift()!.reject(new Error('network'))
+    },
+  }
+}
+
+type Step = { refresh?: Reply | 'fail'; more?: Reply | 'fail' }
+
+async function run(steps: Step[], pageSize = 10) {
+  const s = scripted()
+  const l = usePagedList<number>({ fetchPage: s.fetchPage, pageSize })
+  const outcomes: string[] = []
+  for (const step of steps) {
+    const p = step.refresh !== undefined ? l.refresh() : l.loadMore()
+    const r = step.refresh ?? step.more
+    // A request is out only when the list had a page to ask for.
+    if (l.loading.value) {
+      if (r === 'fail') s.fail()
+      else s.answer(r)
+    }
+    outcomes.push(await p)
+  }
+  return { l, s, outcomes }
+}
+
+describe('usePagedList', () => {
+  it.each<{ name: string; steps: Step[]; rows: number[]; page: number; status: string; pages: number[]; outcomes: string[] }>([
+    {
+      name: 'first page keeps the footer at noMore whatever the count',
+      steps: [{ refresh: ok([1, 2], 25) }],
+      rows: [1, 2], page: 1, status: 'noMore', pages: [1], outcomes: ['ok'],
+    },
+    {
+      name: 'load-more appends and computes the footer',
+      steps: [{ refresh: ok([1], 25) }, { more: ok([2]) }],
+      rows: [1, 2], page: 2, status: 'more', pages: [1, 2], outcomes: ['ok', 'ok'],
+    },
+    {
+      name: 'the last page gives noMore and the next reach-bottom sends nothing',
+      steps: [{ refresh: ok([1], 25) }, { more: ok([2]) }, { more: ok([3]) }, { more: ok([4]) }],
+      rows: [1, 2, 3], page: 3, status: 'noMore', pages: [1, 2, 3], outcomes: ['ok', 'ok', 'ok', 'end'],
+    },
+    {
+      name: 'a refused load-more puts the page back and recomputes the footer',
+      steps: [{ refresh: ok([1], 25) }, { more: { code: 505, message: 'x' } }],
+      rows: [1], page: 1, status: 'more', pages: [1, 2], outcomes: ['ok', 'refused'],
+    },
+    {
+      name: 'a failed load-more puts the page back, leaves loading, and the next asks the same page',
+      steps: [{ refresh: ok([1], 25) }, { more: 'fail' }, { more: ok([2]) }],
+      rows: [1, 2], page: 2, status: 'more', pages: [1, 2, 2], outcomes: ['ok', 'failed', 'ok'],
+    },
+    {
+      name: 'a time-out (no reply) on load-more counts as a failure',
+      steps: [{ refresh: ok([1], 25) }, { more: undefined }],
+      rows: [1], page: 1, status: 'loading', pages: [1, 2], outcomes: ['ok', 'failed'],
+    },
+    {
+      name: 'without a count nothing more is asked',
+      steps: [{ refresh: ok([1]) }, { more: ok([2]) }],
+      rows: [1], page: 1, status: 'noMore', pages: [1], outcomes: ['ok', 'end'],
+    },
+    {
+      name: 'a refused first page empties the list',
+      steps: [{ refresh: ok([1], 25) }, { refresh: { code: 505 } }],
+      rows: [], page: 1, status: 'noMore', pages: [1, 1], outcomes: ['ok', 'refused'],
+    },
+    {
+      name: 'a failed first page keeps the rows shown',
+      steps: [{ refresh: ok([1], 25) }, { more: ok([2]) }, { refresh: 'fail' }],
+      rows: [1, 2], page: 1, status: 'more', pages: [1, 2, 1], outcomes: ['ok', 'ok', 'failed'],
+    },
+  ])('$name', async ({ steps, rows, page, status, pages, outcomes }) => {
+    const { l, s, outcomes: got } = await run(steps)
+    expect(l.list.value).toEqual(rows)
+    expect(l.page.value).toBe(page)
+    expect(l.status.value).toBe(status)
+    expect(s.calls.map((c) => c.page)).toEqual(pages)
+    expect(s.calls.every((c) => c.pageSize === 10)).toBe(true)
+    expect(got).toEqual(outcomes)
+    expect(l.loading.value).toBe(false)
+  })
+
+  it('drops a load-more reply that arrives after a refresh', async () => {
+    const s = scripted()
+    const l = usePagedList<number>({ fetchPage: s.fetchPage, pageSize: 10 })
+    const first = l.refresh()
+    s.answer(ok([1, 2], 30))
+    await first
+    const more = l.loadMore()
+    const again = l.refresh()
+    s.answer(ok([3, 4])) // the load-more's page 2 comes back late
+    s.answer(ok([9], 30))
+    expect(await more).toBe('stale')
+    expect(await again).toBe('ok')
+    expect(l.list.value).toEqual([9])
+    expect(l.page.value).toBe(1)
+    expect(l.loading.value).toBe(false)
+  })
+
+  it('drops an older first page that answers after a newer one, and anything after a reset', async () => {
+    const s = scripted()
+    const l = usePagedList<number>({ fetchPage: s.fetchPage, pageSize: 10 })
+    const older = l.refresh()
+    const newer = l.refresh()
+    s.answer(ok([1], 5))
+    s.answer(ok([2], 5))
+    expect([await older, await newer]).toEqual(['stale', 'ok'])
+    expect(l.list.value).toEqual([2])
+
+    const late = l.refresh()
+    l.reset()
+    s.answer(ok([7], 5))
+    expect(await late).toBe('stale')
+    expect(l.list.value).toEqual([])
+    expect(l.loading.value).toBe(false)
+  })
+
+  it('sends no load-more while a request of the list is out', async () => {
+    const s = scripted()
+    const l = usePagedList<number>({ fetchPage: s.fetchPage, pageSize: 10 })
+    const first = l.refresh()
+    expect(await l.loadMore()).toBe('busy')
+    s.answer(ok([1], 30))
+    await first
+    expect(s.calls).toHaveLength(1)
+  })
+})
