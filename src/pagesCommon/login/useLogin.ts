@@ -1,0 +1,216 @@
+// The login page's logic: picture code for the number, SMS code with its
+// count-down, and the login itself. Kept apart from the view so it can be
+// driven without mounting.
+import { reactive, watch } from 'vue'
+import { getImgCode, login, sendCode } from '@/api/userApi'
+import type { LoginResult } from '@/records/user'
+import { debounce, validatePhone } from '@/utils/commonUtils'
+import { showAlert, showConfirm } from '@/utils/dialogs'
+import { log } from '@/utils/logUtils'
+import { goBack, launchRedirectTo } from '@/utils/pageNavigation'
+import { saveAccessToken } from '@/utils/storage'
+import { hideLoading, showLoading, showMessage } from '@/utils/toastUtils'
+
+export const DEBOUNCE_MS = 400
+export const COUNT_FROM = 60
+
+/** "138****0000": the first three digits, four stars, the last four. */
+export function maskPhone(phone: string): string {
+  return `${phone.slice(0, 3)}****${phone.slice(-4)}`
+}
+
+/** Keeps the digits of a typed text, at most `max` of them. */
+export function digitsOnly(text: string, max: number): string {
+  return String(text ?? '').replace(/\D+/g, '').slice(0, max)
+}
+
+function decodeOnce(value: string): string {
+  try {
+    return decodeURIComponent(value)
+  } catch {
+    return value
+  }
+}
+
+export interface LoginHooks {
+  /** Closes the soft keyboard before logging in. */
+  blurInputs?: () => void
+}
+
+export function useLogin(hooks: LoginHooks = {}) {
+  const state = reactive({
+    showOnePage: true,
+    phone: '',
+    img_code: '',
+    imgUrl: '',
+    showImg: false,
+    agree: false,
+    verifyCode: '',
+    focused: false,
+    curCount: COUNT_FROM,
+    codeText: '',
+    sendCodeStatus: true,
+    showLoginBtn: false,
+    errorText: '',
+    jurl: '',
+    utmsource: '',
+  })
+  let interVal: ReturnType<typeof setInterval> | undefined
+
+  function onLoad(query: Record<string, string | undefined>): void {
+    state.jurl = query.jurl ?? ''
+    state.utmsource = query.u_src ?? ''
+  }
+
+  // --- picture code ---
+
+  async function fetchImgCode(): Promise<void> {
+    const mobile = state.phone
+    try {
+      const reply = await getImgCode(mobile)
+      if (reply && String(reply.code) === '200') state.imgUrl = String(reply.result ?? '')
+    } catch {
+      // the row still shows; a tap on the picture tries again
+    }
+    state.showImg = true
+  }
+  const startSendImgCodeFlow = debounce(() => void fetchImgCode(), DEBOUNCE_MS)
+
+  /** A new picture, when the number is a valid one. */
+  function askImgCode(): void {
+    if (validatePhone(state.phone)) startSendImgCodeFlow()
+  }
+
+  watch(
+    () => state.phone,
+    () => askImgCode(),
+  )
+
+  // --- SMS code ---
+
+  function startCountDown(): void {
+    stopCountDown()
+    interVal = setInterval(() => {
+      if (state.curCount === 0) {
+        stopCountDown()
+        state.codeText = ''
+        state.curCount = COUNT_FROM
+        state.sendCodeStatus = true
+      } else {
+        state.curCount--
+        state.codeText = `(${state.curCount}s)`
+        state.sendCodeStatus = false
+      }
+    }, 1000)
+  }
+
+  function stopCountDown(): void {
+    if (interVal !== undefined) clearInterval(interVal)
+    interVal = undefined
+  }
+
+  async function doSendCode(): Promise<void> {
+    if (state.curCount < COUNT_FROM || !validatePhone(state.phone)) return
+    showLoading('发送中...')
+    let reply: Awaited<ReturnType<typeof sendCode>>
+    try {
+      reply = await sendCode(state.phone, state.img_code)
+    } catch {
+      reply = undefined
+    }
+    hideLoading()
+    if (!reply) {
+      showMessage('请求出错了，请重新尝试。')
+      return
+    }
+    if (String(reply.code) === '200') {
+      state.showOnePage = false
+      showMessage('验证码发送成功')
+      startCountDown()
+      return
+    }
+    showMessage(reply.message || '验证码发送失败')
+    askImgCode()
+  }
+  const debouncedSend = debounce(() => void doSendCode(), DEBOUNCE_MS)
+
+  /** The send button: checks first, then asks before sending. */
+  function onSendTap(): void {
+    if (!state.sendCodeStatus) return
+    if (!validatePhone(state.phone)) return showMessage('请输入正确的手机号码')
+    if (!state.img_code) return showMessage('请输入图形验证码')
+    if (!state.agree) return showAlert('确定', '提示', '请先同意用户使用协议')
+    log('send_code', 'send_code_tips')
+    showConfirm(
+      '取消',
+      '确定',
+      '提示',
+      `确定向手机号${state.phone}发送验证码吗？`,
+      (ok: boolean) => {
+        if (!ok) return
+        log('send_code_success', 'send_code_success')
+        debouncedSend()
+      },
+      true,
+    )
+  }
+
+  /** "重新获取短信验证码": back to step 1 with a fresh picture; a running count-down keeps running. */
+  function backToStepOne(): void {
+    state.showOnePage = true
+    askImgCode()
+  }
+
+  // --- login ---
+
+  async function doLogin(): Promise<void> {
+    state.errorText = !validatePhone(state.phone) ? '请输入正确的手机号码' : !state.verifyCode ? '请输入验证码' : ''
+    if (state.errorText) {
+      showMessage(state.errorText)
+      return
+    }
+    hooks.blurInputs?.()
+    showLoading('登录中...')
+    try {
+      const reply = await login(state.phone, state.verifyCode, state.utmsource)
+      if (!reply) throw new Error('')
+      const token = (reply.result as LoginResult | undefined)?.accessToken
+      if (String(reply.code) === '200' && token) {
+        hideLoading()
+        log('login_success', '')
+        saveAccessToken(token)
+        stopCountDown()
+        await leaveAfterLogin()
+        return
+      }
+      hideLoading()
+      log('login_f', '')
+      showMessage(reply.message || '登录出错了，请重新尝试。')
+      state.showLoginBtn = true
+    } catch (e) {
+      log('login_exception', '')
+      hideLoading()
+      state.showLoginBtn = true
+      showMessage(`登录出错了，请重新尝试。${e instanceof Error ? e.message : String(e ?? '')}`)
+    }
+  }
+  const handleClick = debounce(() => void doLogin(), DEBOUNCE_MS)
+
+  async function leaveAfterLogin(): Promise<void> {
+    if (state.jurl) {
+      const opened = await launchRedirectTo(decodeOnce(state.jurl))
+      // A target the stack refuses (a tab, an unknown route) must not strand the user here.
+      if (opened !== false) return
+    }
+    await goBack()
+  }
+
+  watch(
+    () => state.verifyCode,
+    (code) => {
+      if (code.length >= 4) handleClick()
+    },
+  )
+
+  return { state, onLoad, askImgCode, onSendTap, backToStepOne, handleClick, doLogin, doSendCode, stopCountDown }
+}

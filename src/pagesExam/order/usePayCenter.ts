@@ -1,0 +1,207 @@
+// The pay centre's logic: load the order's pay information (with retries),
+// the count-down start, paying through a channel, and what happens after.
+import { reactive } from 'vue'
+import { getAppPayParams } from '@/api/orderApi'
+import { requestPayment } from '@/platform/payment'
+import type { ApiReply } from '@/records/common'
+import { showAlert, showConfirm } from '@/utils/dialogs'
+import { log } from '@/utils/logUtils'
+import { goBack, launchRedirectTo, reLauchUser, relaunchToIndex } from '@/utils/pageNavigation'
+import { getPayInfoFlow } from '@/utils/payFlow'
+import { hideLoading, showLoading, showMessage } from '@/utils/toastUtils'
+
+export interface PayChannel {
+  provider: string
+  providerName: string
+  providerIcon: string
+  paymentType: string
+  paymentSubType: string
+  /** Suffix of the usage events and the `type` of their label. */
+  event: 'wechat' | 'alipay'
+}
+
+export const PAY_CHANNELS: readonly PayChannel[] = [
+  { provider: 'wxpay', providerName: '微信', providerIcon: 'icon_vippay_wex.png', paymentType: 'wechat', paymentSubType: 'wx_app', event: 'wechat' },
+  { provider: 'alipay', providerName: '支付宝', providerIcon: 'icon_vippay_zfb.png', paymentType: 'alipay', paymentSubType: 'ali_app', event: 'alipay' },
+]
+
+export const PAY_INFO_FAILED = '获取订单信息失败'
+export const DEFAULT_PAY_SECONDS = 300
+
+export interface PayCenterQuery {
+  orderNumber: string
+  sign: string
+  replace: string
+  rurl: string
+  qurl: string
+}
+
+export interface SubItem {
+  name?: string
+  price?: number | string
+}
+
+export interface OrderSummaryView {
+  name?: string
+  price?: number | string
+  subItemList?: unknown
+}
+
+export interface PayInfoView {
+  order_number?: string
+  order_create_dttm?: string
+  payment_fee?: number | string
+  pay_expired_time?: number | string
+  order_summary?: OrderSummaryView | null
+}
+
+/** One more decoding; a malformed sequence is kept as it came. */
+export function decodeOnce(value: string | undefined): string {
+  if (!value) return ''
+  try {
+    return decodeURIComponent(value)
+  } catch {
+    return value
+  }
+}
+
+export function readPayCenterQuery(query: Record<string, string | undefined>): PayCenterQuery {
+  return {
+    orderNumber: decodeOnce(query.orderNumber),
+    sign: query.sign ?? '',
+    replace: query.replace ?? '',
+    rurl: decodeOnce(query.rurl),
+    qurl: decodeOnce(query.qurl),
+  }
+}
+
+/** Start of the count-down; a missing, empty or zero expiry counts as five minutes. */
+export function countDownStart(payExpiredTime: unknown): { minutes: number; seconds: number } {
+  const n = Math.floor(Number(payExpiredTime))
+  const t = Number.isFinite(n) && n > 0 ? n : DEFAULT_PAY_SECONDS
+  return { minutes: Math.floor(t / 60), seconds: t % 60 }
+}
+
+function isOk(reply: ApiReply<unknown> | undefined): boolean {
+  return !!reply && String(reply.code) === '200' && reply.result != null
+}
+
+export function usePayCenter() {
+  const state = reactive({
+    query: { orderNumber: '', sign: '', replace: '', rurl: '', qurl: '' } as PayCenterQuery,
+    payInfo: {} as PayInfoView,
+    order_summary: {} as OrderSummaryView,
+    subItemList: [] as SubItem[],
+    minutes: 0,
+    seconds: 0,
+    retryTimes: 2,
+    /** A cashier request or a platform payment is under way. */
+    paying: false,
+  })
+
+  function showPayInfo(result: PayInfoView): void {
+    state.payInfo = result
+    state.order_summary = result.order_summary && typeof result.order_summary === 'object' ? result.order_summary : {}
+    const list = state.order_summary.subItemList
+    state.subItemList = Array.isArray(list) && list.length > 0 ? (list as SubItem[]) : []
+    const start = countDownStart(result.pay_expired_time)
+    state.minutes = start.minutes
+    state.seconds = start.seconds
+  }
+
+  /** Fetches the pay information; refused replies are asked again at once while the budget lasts. */
+  async function getPayOrderInfo(): Promise<void> {
+    for (;;) {
+      let reply: ApiReply<unknown> | undefined
+      try {
+        reply = await getPayInfoFlow({ orderNumber: state.query.orderNumber, paySign: state.query.sign })
+      } catch {
+        reply = undefined
+      }
+      if (isOk(reply)) {
+        showPayInfo(reply!.result as PayInfoView)
+        hideLoading()
+        return
+      }
+      if (reply && state.retryTimes >= 1) {
+        state.retryTimes--
+        continue
+      }
+      hideLoading()
+      // Paying stays possible with the query's order number and sign.
+      showMessage(reply?.message || PAY_INFO_FAILED)
+      return
+    }
+  }
+
+  function load(query: Record<string, string | undefined>): Promise<void> {
+    showLoading('获取订单信息...')
+    state.query = readPayCenterQuery(query)
+    return getPayOrderInfo()
+  }
+
+  /** The platform pay data of a channel, or undefined when the cashier refused or failed. */
+  async function fetchPayParams(paymentType: string, paymentSubType: string): Promise<unknown> {
+    showLoading('获取支付信息...')
+    let reply: ApiReply<unknown> | undefined
+    try {
+      reply = await getAppPayParams({ paymentType, paymentSubType, orderNumber: state.query.orderNumber, paySign: state.query.sign })
+    } catch {
+      reply = undefined
+    } finally {
+      hideLoading()
+    }
+    const data = (reply?.result as { data?: unknown } | undefined)?.data
+    if (!reply || String(reply.code) !== '200' || data == null || data === '') return undefined
+    return data
+  }
+
+  function dealJumpFlow(): void {
+    if (state.query.rurl) void launchRedirectTo(state.query.rurl)
+    else void relaunchToIndex()
+  }
+
+  function gotoPaySuccessPage(): void {
+    showMessage('支付成功')
+    dealJumpFlow()
+  }
+
+  async function pay(channel: PayChannel): Promise<void> {
+    if (state.paying) return
+    state.paying = true
+    try {
+      const label = { type: channel.event }
+      log(`order_pay_click_${channel.event}`, label)
+      const data = await fetchPayParams(channel.paymentType, channel.paymentSubType)
+      if (data === undefined) {
+        showAlert('知道了', '提示', '支付异常，请重新尝试')
+        return
+      }
+      log(`order_pay_launch_${channel.event}`, label)
+      const outcome = await requestPayment({ provider: channel.provider, orderInfo: data })
+      if (outcome.status === 'success') {
+        log(`order_pay_success_${channel.event}`, label)
+        gotoPaySuccessPage()
+      } else {
+        log(`order_pay_fail_${channel.event}`, label)
+        showAlert('知道了', '提示', '支付失败，请重新尝试')
+      }
+    } finally {
+      state.paying = false
+    }
+  }
+
+  const wexBuy = () => pay(PAY_CHANNELS[0])
+  const zfbBuy = () => pay(PAY_CHANNELS[1])
+
+  /** The user's back request: ask first; leaving goes back or to the order list over the mine tab. */
+  function askLeave(): void {
+    showConfirm('暂时离开', '继续支付', '提示', '15分内未支付订单将被取消', (stay: boolean) => {
+      if (stay) return
+      if (state.query.replace === '1') setTimeout(() => void goBack(), 20)
+      else void reLauchUser(state.query.qurl)
+    }, true)
+  }
+
+  return { state, load, getPayOrderInfo, fetchPayParams, wexBuy, zfbBuy, pay, gotoPaySuccessPage, dealJumpFlow, askLeave }
+}
