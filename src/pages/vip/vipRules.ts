@@ -1,0 +1,28 @@
+// Rules of the membership tab that do not depend on the view.
+import { readJsonRecord } from '@/utils/storage'
+
+/** The value as a number written with `digits` decimals (an exact half goes away from zero). */
+export function fixed(value: unknown, digits: number): string {
+  const n = Number(value)
+  return (Number.isFinite(n) ? n : 0).toFixed(digits)
+}
+
+export interface UserVipEntry {
+  vip_code?: number | string
+  vip_expired_date?: string
+}
+
+/** Expiry of the membership of kind `code`: the last matching entry wins. */
+export function expiryOf(list: UserVipEntry[] | undefined, code: unknown): string {
+  let found = ''
+  for (const e of Array.isArray(list) ? list : []) {
+    if (String(e.vip_code) === String(code)) found = e.vip_expired_date ?? ''
+  }
+  return found
+}
+
+/** The cached switch configuration turns the coupon entry on with `snk_code` 1. */
+export function couponSwitchOn(): boolean {
+  const rec = readJsonRecord<{ snk_code?: unknown }>('k_c')
+  return !!rec && Number(rec.snk_code) === 1
+}
