@@ -1,5 +1,5 @@
 // Packages, goods, list rows, tags, filters, regions, institutions and days of stock.
-import type { Flag, Id, Money } from './order'
+import type { Flag, Id, Money } from './common'
 
 // --- value sets -----------------------------------------------------------------
 

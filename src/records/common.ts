@@ -19,3 +19,12 @@ export interface PagedResult<T> {
   data: T[]
   pageInfo?: PageInfo
 }
+
+/** A decimal amount in yuan, sent as a number or a numeric text. */
+export type Money = number | string
+
+/** A flag the server sends as the number 0 or 1 (a text "0" would count as set). */
+export type Flag = number
+
+/** An id the server sends as a number or a text. */
+export type Id = number | string

@@ -1,5 +1,5 @@
 // Reports, interpretation, health evaluation and company group-check records.
-import type { Flag, Id, Money } from './order'
+import type { Flag, Id, Money } from './common'
 
 /** `d_report_get_type` 2: the report is fetched from the institution's report site. */
 export const REPORT_GET_FROM_SITE = 2

@@ -1,13 +1,9 @@
 // Orders, bookings and payment as the order, booking and cashier endpoints answer them.
 // The server computes every status text and action flag; the app keeps no order state.
 import type { Hospital } from './catalogue'
+import type { Flag, Id, Money } from './common'
 
-/** A decimal amount in yuan, sent as a number or a numeric text. */
-export type Money = number | string
-/** An action flag: the numbers 0 and 1 (a text "0" would count as set in the order cells). */
-export type Flag = number
-/** An id the server sends as a number or a text. */
-export type Id = number | string
+export type { Flag, Id, Money } from './common'
 
 // --- value sets -----------------------------------------------------------------
 

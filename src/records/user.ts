@@ -1,6 +1,6 @@
 // User, membership, configuration, coupon, invoice, review, news, advert, home, topic,
 // document and upload records.
-import type { Id, Money, Flag } from './order'
+import type { Id, Money, Flag } from './common'
 
 // --- value sets -----------------------------------------------------------------
 
