@@ -1,6 +1,7 @@
 // The sandbox's endpoint registry: each endpoint names its service base and
 // path and answers the reply envelope the app's records describe.
-import type { ApiReply } from '../src/records/common'
+import type { ApiReply, PagedResult } from '../src/records/common'
+import type { SandboxState, User } from './state'
 
 export type Base = 'main' | 'exam' | 'doctor' | 'cashier'
 
@@ -11,11 +12,24 @@ export interface EndpointContext {
   fields: Record<string, string>
   base: Base
   path: string
+  state: SandboxState
+  /** The user of a known token, else undefined. */
+  user?: User
+  /** Codes made for this request, shown in the request log only. */
+  note: Record<string, string>
+  /** Prints to the sandbox's own console (codes, as a developer backend does). */
+  print(line: string): void
+}
+
+export interface AuthedContext extends EndpointContext {
+  user: User
 }
 
 export interface Endpoint {
   base: Base
   path: string
+  /** Login-only: a missing or unknown token answers 403. */
+  auth: boolean
   handle(ctx: EndpointContext): ApiReply | Promise<ApiReply>
 }
 
@@ -25,4 +39,43 @@ export function ok<T>(result: T, message = 'success'): ApiReply<T> {
 
 export function fail(message: string, code = 505): ApiReply<never> {
   return { code, message }
+}
+
+export const SESSION_INVALID: ApiReply<never> = { code: 403, message: '登录已失效，请重新登录' }
+
+/** An endpoint anyone may call; a known token still identifies the user. */
+export function open(base: Base, path: string, handle: (ctx: EndpointContext) => ApiReply | Promise<ApiReply>): Endpoint {
+  return { base, path, auth: false, handle }
+}
+
+/** A login-only endpoint. */
+export function authed(base: Base, path: string, handle: (ctx: AuthedContext) => ApiReply | Promise<ApiReply>): Endpoint {
+  return { base, path, auth: true, handle: (ctx) => handle(ctx as AuthedContext) }
+}
+
+export function intField(fields: Record<string, string>, name: string, fallback: number): number {
+  const n = Number.parseInt(fields[name] ?? '', 10)
+  return Number.isFinite(n) ? n : fallback
+}
+
+/** One page of rows: page counts from 1; a bad page or size falls back to sensible bounds. */
+export function paged<T>(rows: T[], fields: Record<string, string>, defaultSize = 10): PagedResult<T> {
+  const page = Math.max(1, intField(fields, 'page', 1))
+  const pageSize = Math.min(100, Math.max(1, intField(fields, 'pageSize', defaultSize)))
+  return { data: rows.slice((page - 1) * pageSize, page * pageSize), pageInfo: { count: rows.length, page, pageSize } }
+}
+
+/** JSON list field (brandIds and the like); anything unreadable is an empty list. */
+export function jsonList(text: string | undefined): unknown[] {
+  if (!text) return []
+  try {
+    const v: unknown = JSON.parse(text)
+    return Array.isArray(v) ? v : [v]
+  } catch {
+    return []
+  }
+}
+
+export function money(n: number): string {
+  return (Math.round(n * 100) / 100).toFixed(2)
 }

@@ -1,44 +1,95 @@
 // The stand-in for the maker's services: the four bases under /<base>/api/,
-// generated images under /img/, and the built app at /.
+// uploads and report files, generated images under /img/, the test-only
+// control under /__sandbox/, and the built app at /.
 import { existsSync } from 'node:fs'
 import Fastify, { type FastifyInstance } from 'fastify'
 import formbody from '@fastify/formbody'
 import fastifyStatic from '@fastify/static'
-import { BASES, fail, type Endpoint } from './core'
+import { BASES, SESSION_INVALID, fail, type Base, type Endpoint, type EndpointContext } from './core'
 import { configEndpoints } from './endpoints/config'
+import { userEndpoints } from './endpoints/user'
+import { orderEndpoints } from './endpoints/order'
+import { catalogueEndpoints } from './endpoints/catalogue'
+import { contentEndpoints } from './endpoints/content'
+import { healthEndpoints } from './endpoints/health'
+import { moneyEndpoints } from './endpoints/money'
+import { registerFiles } from './files'
+import { registerControl } from './control'
 import { placeholderImage } from './images'
+import { createState, userOfToken, type LogEntry } from './state'
+import { applyFault, pushLog, type StateBox } from './traffic'
+import type { ApiReply } from '../src/records/common'
 
 export interface SandboxOptions {
   /** Folder of the built app to serve at "/". */
   appDir?: string
   logger?: boolean
+  /** Print picture and SMS codes to the console, as a developer backend does. */
+  printCodes?: boolean
+  /** How long the "delay" fault holds a reply (ms); past the app's 10 s time-out by default. */
+  delayMs?: number
 }
 
 export function allEndpoints(): Endpoint[] {
-  return [...configEndpoints]
+  return [...configEndpoints, ...userEndpoints, ...orderEndpoints, ...catalogueEndpoints, ...contentEndpoints, ...healthEndpoints, ...moneyEndpoints]
+}
+
+function textFields(body: unknown): Record<string, string> {
+  const fields: Record<string, string> = {}
+  if (body && typeof body === 'object') {
+    for (const [k, v] of Object.entries(body as Record<string, unknown>)) {
+      fields[k] = typeof v === 'object' && v !== null ? JSON.stringify(v) : String(v ?? '')
+    }
+  }
+  return fields
 }
 
 export async function buildSandbox(opts: SandboxOptions = {}): Promise<FastifyInstance> {
-  const app = Fastify({ logger: opts.logger ?? false })
+  const app = Fastify({ logger: opts.logger ?? false, bodyLimit: 12 * 1024 * 1024 })
   await app.register(formbody)
+  const box: StateBox = { state: createState() }
+  const delayMs = opts.delayMs ?? 12_000
+  const print = opts.printCodes ? (line: string) => console.log(`[sandbox] ${line}`) : () => undefined
 
   const table = new Map<string, Endpoint>()
   for (const e of allEndpoints()) table.set(`${e.base}/${e.path}`, e)
 
   app.post<{ Params: { base: string; '*': string } }>('/:base/api/*', async (req, reply) => {
-    const base = req.params.base as Endpoint['base']
+    const base = req.params.base as Base
     const path = req.params['*']
     const endpoint = BASES.includes(base) ? table.get(`${base}/${path}`) : undefined
     if (!endpoint) return reply.code(404).send(fail(`no endpoint ${base}/${path}`, 404))
-    const fields: Record<string, string> = {}
-    for (const [k, v] of Object.entries((req.body ?? {}) as Record<string, unknown>)) fields[k] = String(v)
-    return endpoint.handle({ fields, base, path })
+    const fields = textFields(req.body)
+    const state = box.state
+    const entry: Omit<LogEntry, 'seq' | 'time'> = { base, path, fields, status: 200 }
+    if (await applyFault(box, `${base}/${path}`, reply, delayMs, entry)) return reply
+    const user = userOfToken(state, fields.accessToken)
+    const ctx: EndpointContext = { fields, base, path, state, user, note: {}, print }
+    let answer: ApiReply
+    if (endpoint.auth && !user) answer = SESSION_INVALID
+    else {
+      try {
+        answer = await endpoint.handle(ctx)
+      } catch (e) {
+        // A bug in a handler must look like a server fault, not hang the app.
+        req.log.error(e)
+        answer = fail('服务器开小差了，请稍后再试', 500)
+      }
+    }
+    entry.code = answer.code
+    if (Object.keys(ctx.note).length) entry.note = ctx.note
+    // Only the newest state records the call: a reset during the call starts clean.
+    if (state === box.state) pushLog(state, entry)
+    return reply.send(answer)
   })
 
   app.get<{ Params: { '*': string } }>('/img/*', async (req, reply) => {
     const img = placeholderImage(req.params['*'])
     return reply.type(img.type).header('cache-control', 'public, max-age=3600').send(img.body)
   })
+
+  registerFiles(app, box, { delayMs, print })
+  registerControl(app, box)
 
   if (opts.appDir && existsSync(opts.appDir)) {
     await app.register(fastifyStatic, { root: opts.appDir, prefix: '/' })

@@ -1,6 +1,3 @@
-import type { Endpoint } from '../core'
-import { ok } from '../core'
+import { ok, open, type Endpoint } from '../core'
 
-export const configEndpoints: Endpoint[] = [
-  { base: 'main', path: 'config/switch', handle: () => ok({ snk_code: 1 }) },
-]
+export const configEndpoints: Endpoint[] = [open('main', 'config/switch', () => ok({ snk_code: 1 }))]

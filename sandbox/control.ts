@@ -1,0 +1,92 @@
+// Test-only control, served only by the sandbox: faults, reset, the request
+// log, the codes made for a mobile, a settable "today", quick login, a forced
+// version answer, ready-made orders and finished visits.
+import type { FastifyInstance } from 'fastify'
+import dayjs from 'dayjs'
+import { createState, createUser, issueToken, FAULT_KINDS, type FaultKind, type BusinessType } from './state'
+import type { StateBox } from './traffic'
+import { createOrderFor } from './endpoints/order'
+import { BASES } from './core'
+
+type Body = Record<string, unknown>
+
+function text(v: unknown): string {
+  return v === undefined || v === null ? '' : String(v)
+}
+
+export function registerControl(app: FastifyInstance, box: StateBox): void {
+  const body = (b: unknown): Body => (b && typeof b === 'object' ? (b as Body) : {})
+
+  app.post('/__sandbox/reset', async () => {
+    box.state = createState()
+    return { ok: true }
+  })
+
+  app.post('/__sandbox/fault', async (req, reply) => {
+    const b = body(req.body)
+    const endpoint = text(b.endpoint).replace(/^\/+/, '').replace('/api/', '/')
+    const fault = text(b.fault)
+    if (!BASES.some((base) => endpoint.startsWith(`${base}/`))) return reply.code(400).send({ ok: false, error: 'endpoint must look like "main/home/info"' })
+    if (fault === 'none') {
+      box.state.faults.delete(endpoint)
+      return { ok: true }
+    }
+    if (!FAULT_KINDS.includes(fault as FaultKind)) return reply.code(400).send({ ok: false, error: `fault must be one of ${FAULT_KINDS.join(', ')}, none` })
+    const count = Math.max(1, Number.parseInt(text(b.count) || '1', 10) || 1)
+    box.state.faults.set(endpoint, { fault: fault as FaultKind, remaining: count, message: text(b.message), delayMs: Number(b.delayMs) || 0 })
+    return { ok: true }
+  })
+
+  app.get<{ Querystring: { path?: string; since?: string } }>('/__sandbox/log', async (req) => {
+    const since = Number(req.query.since ?? 0)
+    const path = req.query.path
+    return { entries: box.state.log.filter((e) => e.seq > since && (!path || e.path === path || `${e.base}/${e.path}` === path)) }
+  })
+
+  app.get<{ Querystring: { mobile?: string } }>('/__sandbox/codes', async (req) => {
+    const mobile = text(req.query.mobile)
+    return { imgCode: box.state.imgCodes.get(mobile)?.code ?? '', smsCode: box.state.smsCodes.get(mobile)?.code ?? '' }
+  })
+
+  app.post('/__sandbox/today', async (req, reply) => {
+    const date = text(body(req.body).date)
+    if (date && !dayjs(date, 'YYYY-MM-DD').isValid()) return reply.code(400).send({ ok: false, error: 'date must be YYYY-MM-DD' })
+    box.state.todayOverride = date || null
+    return { ok: true, today: date || dayjs().format('YYYY-MM-DD') }
+  })
+
+  app.post('/__sandbox/login', async (req, reply) => {
+    const mobile = text(body(req.body).mobile)
+    if (!/^1\d{10}$/.test(mobile)) return reply.code(400).send({ ok: false, error: 'mobile must be 11 digits' })
+    const user = box.state.byMobile.get(mobile) ?? createUser(box.state, mobile)
+    return { ok: true, token: issueToken(box.state, user) }
+  })
+
+  app.post('/__sandbox/version', async (req) => {
+    const b = body(req.body)
+    box.state.versionAnswer = {
+      ...(b.app_version ? { app_version: b.app_version } : {}),
+      ...(b.js_version ? { js_version: b.js_version } : {}),
+    }
+    return { ok: true }
+  })
+
+  app.post('/__sandbox/order', async (req, reply) => {
+    const b = body(req.body)
+    const user = box.state.byMobile.get(text(b.mobile))
+    const businessType = Number(b.businessType || 1) as BusinessType
+    if (!user) return reply.code(400).send({ ok: false, error: 'log the mobile in first' })
+    if (![1, 2, 3, 4].includes(businessType)) return reply.code(400).send({ ok: false, error: 'businessType must be 1 to 4' })
+    const order = createOrderFor(box.state, user, businessType)
+    return { ok: true, orderNumber: order.order_number, paySign: order.paySign }
+  })
+
+  app.post('/__sandbox/finish', async (req, reply) => {
+    const order = box.state.orders.get(text(body(req.body).orderNumber))
+    if (!order || order.status !== 'booked') return reply.code(400).send({ ok: false, error: 'no booked order with that number' })
+    order.visited = true
+    return { ok: true }
+  })
+
+  app.get('/__sandbox/visits', async () => ({ visits: box.state.visits }))
+}
