@@ -115,8 +115,9 @@ export function setPakcageHomeInfo<G extends ItemGroupLike = ItemGroupLike>(
     goodsPrice: '',
     goodsVipPrice: '',
   }
+  if (!spu) return info
   try {
-    const pkg = spu as PackageLike
+    const pkg = spu
     const map = pkg.customer_group_map ?? { 1: 1 }
     const wanted = map[String(customerType)]
     const sku: SkuLike = (pkg.sku_list ?? []).find((s) => sameId(s?.sku_id, wanted)) ?? {}
