@@ -46,7 +46,11 @@ export function sentTo(path: string): SentRequest[] {
 
 export function request(opts: HttpRequestOptions): RequestTask {
   const path = pathOf(opts.url)
-  const fields = { ...((opts.data as Record<string, unknown>) ?? {}) }
+  // Fields as the server sees them after form encoding: texts, records as JSON.
+  const fields: Record<string, unknown> = {}
+  for (const [k, v] of Object.entries((opts.data as Record<string, unknown>) ?? {})) {
+    if (v !== undefined) fields[k] = v === null ? '' : typeof v === 'object' ? JSON.stringify(v) : String(v)
+  }
   sent.push({ path, fields })
   const run = () => {
     const a = answers.has(path) ? answers.get(path) : { code: 200, message: 'ok' }
