@@ -1,6 +1,7 @@
 // The sandbox's endpoint registry: each endpoint names its service base and
 // path and answers the reply envelope the app's records describe.
 import type { ApiReply, PagedResult } from '../src/records/common'
+import type { Replies, ReplyKey } from './contract'
 import type { SandboxState, User } from './state'
 
 export type Base = 'main' | 'exam' | 'doctor' | 'cashier'
@@ -43,13 +44,20 @@ export function fail(message: string, code = 505): ApiReply<never> {
 
 export const SESSION_INVALID: ApiReply<never> = { code: 403, message: '登录已失效，请重新登录' }
 
+/** The paths of one base that the contract knows. */
+export type PathOf<B extends Base> = ReplyKey extends infer K ? (K extends `${B}/${infer P}` ? P : never) : never
+
+/** The reply an endpoint of the contract may give: its own record, or a refusal. */
+export type Answer<B extends Base, P extends string> = ApiReply<Replies[`${B}/${P}` & ReplyKey]>
+type MaybePromise<T> = T | Promise<T>
+
 /** An endpoint anyone may call; a known token still identifies the user. */
-export function open(base: Base, path: string, handle: (ctx: EndpointContext) => ApiReply | Promise<ApiReply>): Endpoint {
+export function open<B extends Base, P extends PathOf<B>>(base: B, path: P, handle: (ctx: EndpointContext) => MaybePromise<Answer<B, P>>): Endpoint {
   return { base, path, auth: false, handle }
 }
 
 /** A login-only endpoint. */
-export function authed(base: Base, path: string, handle: (ctx: AuthedContext) => ApiReply | Promise<ApiReply>): Endpoint {
+export function authed<B extends Base, P extends PathOf<B>>(base: B, path: P, handle: (ctx: AuthedContext) => MaybePromise<Answer<B, P>>): Endpoint {
   return { base, path, auth: true, handle: (ctx) => handle(ctx as AuthedContext) }
 }
 

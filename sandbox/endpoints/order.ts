@@ -2,6 +2,7 @@
 // membership price; pay addresses; the cashier; cancel, delete; bookings with
 // stock counted; date changes; order lists and counts.
 import dayjs from 'dayjs'
+import type { ApiReply } from '../../src/records/common'
 import { authed, fail, jsonList, money, ok, open, paged, type AuthedContext, type Endpoint } from '../core'
 import { findSku, GOODS, SPUS } from '../data/catalogue'
 import { EXPLAIN_INFO, EXPLAIN_PRICE, VIP_KINDS } from '../data/content'
@@ -165,8 +166,8 @@ export function ownOrder(ctx: AuthedContext, types: BusinessType[]): Order | str
   return order
 }
 
-function withOrder(types: BusinessType[], fn: (order: Order, ctx: AuthedContext) => ReturnType<Endpoint['handle']>) {
-  return (ctx: AuthedContext) => {
+function withOrder<R>(types: BusinessType[], fn: (order: Order, ctx: AuthedContext) => ApiReply<R>) {
+  return (ctx: AuthedContext): ApiReply<R> => {
     const order = ownOrder(ctx, types)
     return typeof order === 'string' ? fail(order) : fn(order, ctx)
   }
