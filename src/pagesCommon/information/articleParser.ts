@@ -1,7 +1,7 @@
 // Article bodies: server HTML is cleaned here and only here. DOMPurify parses
 // the text in an inert document and drops scripts, handlers and script URLs;
-// what is left becomes a plain node list that the rich-text view draws with
-// its own, short list of attributes.
+// what is left becomes a plain node list of known tags and attributes (a
+// second fence: whatever the cleaner let through, nothing else is drawn).
 import DOMPurify from 'dompurify'
 
 export type RichNode =
@@ -16,6 +16,22 @@ export function prepareArticleHtml(html: string): string {
 }
 
 const KEPT_ATTRS = ['class', 'style', 'src', 'alt', 'title', 'width', 'height', 'href', 'colspan', 'rowspan']
+const URL_ATTRS = ['src', 'href']
+const KEPT_TAGS = new Set(
+  'p div span section article header footer b strong i em u s del ins small big sub sup br hr img a h1 h2 h3 h4 h5 h6 ul ol li dl dt dd table thead tbody tfoot tr td th caption blockquote figure figcaption pre code font center'.split(
+    ' ',
+  ),
+)
+/** Dropped with everything inside them. */
+const DROPPED_TAGS = new Set(['script', 'style', 'iframe', 'object', 'embed', 'noscript', 'template', 'svg', 'math', 'form', 'textarea', 'select', 'button', 'input', 'link', 'meta', 'base', 'frame', 'frameset'])
+
+/** Web addresses and relative ones only; any other scheme (javascript:, data:, ...) is refused. */
+export function isSafeUrl(value: string): boolean {
+  // eslint-disable-next-line no-control-regex
+  const v = value.replace(/[\u0000-\u0020\u007f]/g, '')
+  const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(v)
+  return !scheme || /^https?$/i.test(scheme[1])
+}
 
 function toNodes(parent: Node): RichNode[] {
   const out: RichNode[] = []
@@ -26,12 +42,21 @@ function toNodes(parent: Node): RichNode[] {
     }
     if (child.nodeType !== 1) return
     const el = child as Element
-    const attrs: Record<string, string> = {}
-    for (const name of KEPT_ATTRS) {
-      const v = el.getAttribute(name)
-      if (v !== null) attrs[name] = v
+    const name = el.tagName.toLowerCase()
+    if (DROPPED_TAGS.has(name)) return
+    if (!KEPT_TAGS.has(name)) {
+      // An unknown wrapper gives way to what it holds.
+      out.push(...toNodes(el))
+      return
     }
-    out.push({ type: 'node', name: el.tagName.toLowerCase(), attrs, children: toNodes(el) })
+    const attrs: Record<string, string> = {}
+    for (const attr of KEPT_ATTRS) {
+      const v = el.getAttribute(attr)
+      if (v === null) continue
+      if (URL_ATTRS.includes(attr) && !isSafeUrl(v)) continue
+      attrs[attr] = v
+    }
+    out.push({ type: 'node', name, attrs, children: toNodes(el) })
   })
   return out
 }
