@@ -1,0 +1,94 @@
+// Helpers for browser tests that talk to the sandbox's test-only control.
+//
+// Pass Playwright's `request` fixture (it carries the baseURL of the test server).
+// All tests of one run share ONE sandbox: use a mobile number of your own per test
+// (e.g. uniqueMobile()), and do not call resetSandbox() while other tests run.
+//
+//   const token = await loginToken(request, mobile)        // quick login, no codes
+//   await loginInPage(page, request, mobile)                 // same, then the app starts logged in
+//   const code = await smsCode(request, mobile)              // after the app asked for an SMS code
+//   const img = await pictureCode(request, mobile)           // the digits on the picture code
+//   await setFault(request, 'main/home/info', 'http500', 1)  // next call of that endpoint fails
+//   await setToday(request, '2027-03-01')                    // "today" of schedules; '' = real date
+//   const { orderNumber } = await createOrder(request, mobile, 1)  // an unpaid order (1 to 4)
+//   await finishVisit(request, orderNumber)                  // a booked check-up took place
+//   await forceVersion(request, { app_version: {...} })      // what version/detect answers
+//   const entries = await sandboxLog(request, 'main/authLogin')
+import type { APIRequestContext, Page } from '@playwright/test'
+
+export type Fault = 'delay' | 'http500' | 'notjson' | 'code403' | 'code505' | 'drop'
+
+export interface LogEntry {
+  seq: number
+  base: string
+  path: string
+  fields: Record<string, string>
+  code?: number | string
+  status: number
+  fault?: Fault
+  note?: Record<string, string>
+}
+
+/** A mobile number no other test of this run is likely to use. */
+export function uniqueMobile(): string {
+  return `137${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`
+}
+
+async function json<T>(res: { ok(): boolean; json(): Promise<unknown>; status(): number; url(): string }): Promise<T> {
+  if (!res.ok()) throw new Error(`sandbox control ${res.url()} answered ${res.status()}`)
+  return (await res.json()) as T
+}
+
+export async function loginToken(request: APIRequestContext, mobile: string): Promise<string> {
+  return (await json<{ token: string }>(await request.post('/__sandbox/login', { data: { mobile } }))).token
+}
+
+/** Logs the mobile in and stores its token before the app's first script runs. */
+export async function loginInPage(page: Page, request: APIRequestContext, mobile: string): Promise<string> {
+  const token = await loginToken(request, mobile)
+  await page.addInitScript((t) => localStorage.setItem('kzc_access_token', JSON.stringify(t)), token)
+  return token
+}
+
+async function codes(request: APIRequestContext, mobile: string) {
+  return json<{ imgCode: string; smsCode: string }>(await request.get(`/__sandbox/codes?mobile=${encodeURIComponent(mobile)}`))
+}
+
+/** The current picture code of a mobile ('' when none was fetched or it was used). */
+export async function pictureCode(request: APIRequestContext, mobile: string): Promise<string> {
+  return (await codes(request, mobile)).imgCode
+}
+
+/** The SMS code last sent to a mobile ('' when none is pending). */
+export async function smsCode(request: APIRequestContext, mobile: string): Promise<string> {
+  return (await codes(request, mobile)).smsCode
+}
+
+export async function setFault(request: APIRequestContext, endpoint: string, fault: Fault | 'none', count = 1, message = '', delayMs = 0): Promise<void> {
+  await json(await request.post('/__sandbox/fault', { data: { endpoint, fault, count, message, delayMs } }))
+}
+
+export async function setToday(request: APIRequestContext, date: string): Promise<void> {
+  await json(await request.post('/__sandbox/today', { data: { date } }))
+}
+
+export async function createOrder(request: APIRequestContext, mobile: string, businessType: 1 | 2 | 3 | 4): Promise<{ orderNumber: string; paySign: string }> {
+  return json(await request.post('/__sandbox/order', { data: { mobile, businessType } }))
+}
+
+export async function finishVisit(request: APIRequestContext, orderNumber: string): Promise<void> {
+  await json(await request.post('/__sandbox/finish', { data: { orderNumber } }))
+}
+
+export async function forceVersion(request: APIRequestContext, answer: { app_version?: object; js_version?: object }): Promise<void> {
+  await json(await request.post('/__sandbox/version', { data: answer }))
+}
+
+export async function sandboxLog(request: APIRequestContext, path?: string): Promise<LogEntry[]> {
+  const q = path ? `?path=${encodeURIComponent(path)}` : ''
+  return (await json<{ entries: LogEntry[] }>(await request.get(`/__sandbox/log${q}`))).entries
+}
+
+export async function resetSandbox(request: APIRequestContext): Promise<void> {
+  await json(await request.post('/__sandbox/reset'))
+}
