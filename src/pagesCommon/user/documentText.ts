@@ -4,7 +4,8 @@ import DOMPurify from 'dompurify'
 
 export function plainText(html: unknown): string {
   const s = html == null ? '' : String(html)
-  if (!/[<&]/.test(s)) return s
+  // Only text that holds a tag goes through the sanitiser; "年龄<18" stays as it is.
+  if (!/<[a-z!/?]/i.test(s)) return s
   const clean = DOMPurify.sanitize(s, { ALLOWED_TAGS: [], KEEP_CONTENT: true })
   // Entities left by the sanitiser are turned back into characters.
   return clean.replace(/&lt;/g, '<').replace(/&gt;/g, '>').replace(/&quot;/g, '"').replace(/&#39;/g, "'").replace(/&amp;/g, '&')

@@ -1,0 +1,94 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { answer, hold, release, resetServer, sentTo } from '../testing/fakeServer'
+import { navCalls, resetNav } from '../testing/fakeNav'
+import { resetToasts, toasts } from '../testing/fakeToast'
+import { mountPage } from '../testing/mountPage'
+
+vi.mock('@/platform/http', () => import('../testing/fakeServer'))
+vi.mock('@/platform/toast', () => import('../testing/fakeToast'))
+vi.mock('@/platform/pageStack', async (orig) => ({
+  ...(await orig<object>()),
+  ...(await import('../testing/fakeNav')).navFakes,
+}))
+
+const { default: Page } = await import('./setting.vue')
+const { getAccessToken, saveAccessToken } = await import('@/utils/storage')
+const { emit } = await import('@/platform/eventBus')
+
+beforeEach(() => {
+  resetServer()
+  resetNav()
+  resetToasts()
+  answer('user/info', { code: 200, result: { mobile: '13812345678' } })
+})
+afterEach(() => {
+  vi.useRealTimers()
+  document.body.innerHTML = ''
+})
+
+const backs = () => navCalls.filter((c) => c.kind === 'back').length
+
+describe('settings page', () => {
+  it('logged out: neither "注销账户" nor "退出登录", and no user request', async () => {
+    const { wrapper } = await mountPage(Page, 'pagesCommon/user/setting')
+    expect(wrapper.find('[data-test="close-account"]').exists()).toBe(false)
+    expect(wrapper.find('[data-test="logout"]').exists()).toBe(false)
+    expect(sentTo('user/info')).toEqual([])
+  })
+
+  it('logging out asks first and only "确定" clears the token', async () => {
+    saveAccessToken('t1')
+    const { wrapper } = await mountPage(Page, 'pagesCommon/user/setting')
+    await wrapper.find('[data-test="logout"]').trigger('click')
+    const modal = navCalls.find((c) => c.url.startsWith('/pagesCommon/modal/modal'))
+    expect(decodeURIComponent(modal?.url ?? '')).toContain('确定退出登录吗？')
+    emit('AppModalConfirm')
+    await flushPromises()
+    expect(getAccessToken()).toBe('')
+    expect(backs()).toBe(1)
+  })
+
+  it.each([
+    [{ code: 200 }, '注销成功'],
+    [{ code: 505, message: '您有未完成的订单，暂不能注销' }, '您有未完成的订单，暂不能注销'],
+  ])('account closing answered %j says %s, logs out and goes back 500 ms later', async (reply, message) => {
+    saveAccessToken('t1')
+    const { wrapper } = await mountPage(Page, 'pagesCommon/user/setting')
+    await wrapper.find('[data-test="close-account"]').trigger('click')
+    expect(wrapper.find('[data-test="delete-dialog"]').text()).toContain('您正在删除账号：138****5678')
+    vi.useFakeTimers()
+    answer('user/close', reply)
+    hold(true)
+    await wrapper.find('[data-test="confirm-delete"]').trigger('click')
+    await wrapper.find('[data-test="confirm-delete"]').trigger('click')
+    release()
+    await flushPromises()
+    expect(sentTo('user/close')).toHaveLength(1)
+    expect(toasts).toEqual([message])
+    expect(getAccessToken()).toBe('')
+    expect(backs()).toBe(0)
+    vi.advanceTimersByTime(500)
+    expect(backs()).toBe(1)
+  })
+
+  it('a failed account-closing request logs out and goes back at once, silently', async () => {
+    saveAccessToken('t1')
+    const { wrapper } = await mountPage(Page, 'pagesCommon/user/setting')
+    await wrapper.find('[data-test="close-account"]').trigger('click')
+    answer('user/close', 'fail')
+    await wrapper.find('[data-test="confirm-delete"]').trigger('click')
+    await flushPromises()
+    expect(toasts).toEqual([])
+    expect(getAccessToken()).toBe('')
+    expect(backs()).toBe(1)
+  })
+
+  it('the update check with nothing newer says "当前是最新版本"', async () => {
+    answer('version/detect', { code: 200, result: {} })
+    const { wrapper } = await mountPage(Page, 'pagesCommon/user/setting')
+    await wrapper.find('[data-test="update"]').trigger('click')
+    await flushPromises()
+    expect(toasts).toEqual(['当前是最新版本'])
+  })
+})
