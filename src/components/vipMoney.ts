@@ -1,0 +1,19 @@
+// Amounts of the membership offer, reckoned in cents so that a difference
+// such as 300 − 199.5 stays exactly 100.5 before it is rounded for display.
+import type { Money } from '@/records/order'
+import { toFixed } from '@/utils/viewFilters'
+
+function cents(v: Money | undefined | null): number {
+  const n = Number(v)
+  return Number.isFinite(n) ? Math.round(n * 100) : 0
+}
+
+/** The saving of a member on this package, 0 decimals. */
+export function vipSaving(price: Money | undefined, vipPrice: Money | undefined): string {
+  return toFixed((cents(price) - cents(vipPrice)) / 100, 0)
+}
+
+/** The price per month of a yearly membership, 2 decimals. */
+export function perMonth(yearly: Money | undefined): string {
+  return toFixed(cents(yearly) / 1200, 2)
+}
