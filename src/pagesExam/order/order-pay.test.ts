@@ -35,11 +35,11 @@ vi.mock('@/platform/toast', () => ({
   isWaiting: () => ui.waiting,
 }))
 
-const nav = vi.hoisted(() => ({ calls: [] as Array<{ how: string; url: string }> }))
+const nav = vi.hoisted(() => ({ calls: [] as Array<{ how: string; url: string }>, redirectOk: true }))
 vi.mock('@/platform/pageStack', async (orig) => {
   const rec = (how: string) => (o?: { url?: string }) => {
     nav.calls.push({ how, url: o?.url ?? '' })
-    return Promise.resolve(true)
+    return Promise.resolve(how === 'replace' ? nav.redirectOk : true)
   }
   return {
     ...(await orig<typeof import('@/platform/pageStack')>()),
@@ -87,6 +87,7 @@ beforeEach(() => {
   ui.toasts.length = 0
   ui.waiting = false
   nav.calls.length = 0
+  nav.redirectOk = true
   pay.requests.length = 0
   pay.outcome = { status: 'success', message: '' }
 })
@@ -159,9 +160,13 @@ describe('pay centre paying', () => {
     expect(nav.calls.at(-1)).toEqual({ how: 'replace', url: '/pagesExam/order/pay-success?order_number=N1' })
   })
 
-  it('without a success route relaunches at the home tab', async () => {
+  it.each([
+    ['without a success route', { rurl: '' }, true],
+    ['when the stack refuses the success route', {}, false],
+  ])('%s relaunches at the home tab', async (_name, change, redirectOk) => {
+    nav.redirectOk = redirectOk
     const pc = usePayCenter()
-    await pc.load({ ...QUERY, rurl: '' })
+    await pc.load({ ...QUERY, ...change })
     await pc.wexBuy()
     expect(nav.calls.at(-1)).toEqual({ how: 'relaunch', url: '/pages/index/index?url=' })
   })

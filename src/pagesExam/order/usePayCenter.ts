@@ -156,14 +156,15 @@ export function usePayCenter() {
     return data
   }
 
-  function dealJumpFlow(): void {
-    if (state.query.rurl) void launchRedirectTo(state.query.rurl)
-    else void relaunchToIndex()
+  async function dealJumpFlow(): Promise<void> {
+    // A paid order must not leave the user on its pay centre: a refused route falls back to home.
+    if (state.query.rurl && (await launchRedirectTo(state.query.rurl)) !== false) return
+    await relaunchToIndex()
   }
 
-  function gotoPaySuccessPage(): void {
+  function gotoPaySuccessPage(): Promise<void> {
     showMessage('支付成功')
-    dealJumpFlow()
+    return dealJumpFlow()
   }
 
   async function pay(channel: PayChannel): Promise<void> {
@@ -181,7 +182,7 @@ export function usePayCenter() {
       const outcome = await requestPayment({ provider: channel.provider, orderInfo: data })
       if (outcome.status === 'success') {
         log(`order_pay_success_${channel.event}`, label)
-        gotoPaySuccessPage()
+        await gotoPaySuccessPage()
       } else {
         log(`order_pay_fail_${channel.event}`, label)
         showAlert('知道了', '提示', '支付失败，请重新尝试')
