@@ -46,7 +46,7 @@ describe('agreement page', () => {
     expect(wrapper.text()).not.toContain('文档标题')
   })
 
-  it.each([{ type: '5' }, {}])('with %j requests nothing and stays empty', async (query) => {
+  it.each<Record<string, string>>([{ type: '5' }, {}])('with %j requests nothing and stays empty', async (query) => {
     const { wrapper } = await mountPage(Agreement, 'pagesCommon/user/agreement', query)
     expect(sent).toEqual([])
     expect(titles()).toEqual([])
