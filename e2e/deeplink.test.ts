@@ -46,3 +46,18 @@ test.describe('deep links at start', () => {
     })
   }
 })
+
+test('a link that re-opens the running app opens its page once', async ({ page, errors }) => {
+  await page.goto('/')
+  await expect(visiblePage(page, 'pages/index/index')).toBeVisible()
+  await page.evaluate(() => {
+    const link = 'kestavo://open?pn=/pagesCommon/user/about-us'
+    window.dispatchEvent(new CustomEvent('kestavo:newintent', { detail: link }))
+    // the app also comes to the foreground: a show schedules a second handling
+    document.dispatchEvent(new Event('visibilitychange'))
+  })
+  await expect(visiblePage(page, 'pagesCommon/user/about-us')).toBeVisible()
+  await page.waitForTimeout(300)
+  expect(await frames(page)).toEqual(['pages/index/index', 'pagesCommon/user/about-us'])
+  void errors
+})
