@@ -4,7 +4,7 @@
 import type { FastifyInstance } from 'fastify'
 import dayjs from 'dayjs'
 import { createState, createUser, issueToken, FAULT_KINDS, type FaultKind, type BusinessType } from './state'
-import type { StateBox } from './traffic'
+import { faultKey, type StateBox } from './traffic'
 import { createOrderFor } from './endpoints/order'
 import { BASES } from './core'
 
@@ -27,20 +27,25 @@ export function registerControl(app: FastifyInstance, box: StateBox): void {
     const endpoint = text(b.endpoint).replace(/^\/+/, '').replace('/api/', '/')
     const fault = text(b.fault)
     if (!BASES.some((base) => endpoint.startsWith(`${base}/`))) return reply.code(400).send({ ok: false, error: 'endpoint must look like "main/home/info"' })
+    const key = faultKey(endpoint, text(b.uuid))
     if (fault === 'none') {
-      box.state.faults.delete(endpoint)
+      box.state.faults.delete(key)
       return { ok: true }
     }
     if (!FAULT_KINDS.includes(fault as FaultKind)) return reply.code(400).send({ ok: false, error: `fault must be one of ${FAULT_KINDS.join(', ')}, none` })
     const count = Math.max(1, Number.parseInt(text(b.count) || '1', 10) || 1)
-    box.state.faults.set(endpoint, { fault: fault as FaultKind, remaining: count, message: text(b.message), delayMs: Number(b.delayMs) || 0 })
+    box.state.faults.set(key, { fault: fault as FaultKind, remaining: count, message: text(b.message), delayMs: Number(b.delayMs) || 0 })
     return { ok: true }
   })
 
-  app.get<{ Querystring: { path?: string; since?: string } }>('/__sandbox/log', async (req) => {
+  app.get<{ Querystring: { path?: string; since?: string; uuid?: string } }>('/__sandbox/log', async (req) => {
     const since = Number(req.query.since ?? 0)
-    const path = req.query.path
-    return { entries: box.state.log.filter((e) => e.seq > since && (!path || e.path === path || `${e.base}/${e.path}` === path)) }
+    const { path, uuid } = req.query
+    return {
+      entries: box.state.log.filter(
+        (e) => e.seq > since && (!path || e.path === path || `${e.base}/${e.path}` === path) && (!uuid || e.fields.uuid === uuid),
+      ),
+    }
   })
 
   app.get<{ Querystring: { mobile?: string } }>('/__sandbox/codes', async (req) => {

@@ -15,6 +15,7 @@ import { healthEndpoints } from './endpoints/health'
 import { moneyEndpoints } from './endpoints/money'
 import { registerFiles } from './files'
 import { registerControl } from './control'
+import { hostileReply, registerHostile } from './hostile'
 import { placeholderImage } from './images'
 import { createState, userOfToken, type LogEntry } from './state'
 import { applyFault, pushLog, type StateBox } from './traffic'
@@ -80,7 +81,7 @@ export async function buildSandbox(opts: SandboxOptions = {}): Promise<FastifyIn
     if (Object.keys(ctx.note).length) entry.note = ctx.note
     // Only the newest state records the call: a reset during the call starts clean.
     if (state === box.state) pushLog(state, entry)
-    return reply.send(answer)
+    return reply.send(hostileReply(state, fields.uuid, answer))
   })
 
   app.get<{ Params: { '*': string } }>('/img/*', async (req, reply) => {
@@ -90,6 +91,7 @@ export async function buildSandbox(opts: SandboxOptions = {}): Promise<FastifyIn
 
   registerFiles(app, box, { delayMs, print })
   registerControl(app, box)
+  registerHostile(app, box)
 
   if (opts.appDir && existsSync(opts.appDir)) {
     await app.register(fastifyStatic, { root: opts.appDir, prefix: '/' })

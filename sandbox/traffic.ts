@@ -23,6 +23,11 @@ export function pushLog(state: SandboxState, entry: Omit<LogEntry, 'seq' | 'time
   if (state.log.length > LOG_LIMIT) state.log.splice(0, state.log.length - LOG_LIMIT)
 }
 
+/** Where a fault is kept: "<uuid>@<endpoint>" for one device, the endpoint alone for all. */
+export function faultKey(endpoint: string, uuid?: string): string {
+  return uuid ? `${uuid}@${endpoint}` : endpoint
+}
+
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
 /**
@@ -30,10 +35,13 @@ const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
  * (or the connection dropped); false when the call goes on (after a delay, if any).
  */
 export async function applyFault(box: StateBox, key: string, reply: FastifyReply, defaultDelay: number, entry: Omit<LogEntry, 'seq' | 'time'>): Promise<boolean> {
-  const fault = box.state.faults.get(key)
+  // A fault planned for the calling device goes before one for every device.
+  const scoped = faultKey(key, entry.fields.uuid)
+  const slot = box.state.faults.has(scoped) ? scoped : key
+  const fault = box.state.faults.get(slot)
   if (!fault || fault.remaining <= 0) return false
   fault.remaining -= 1
-  if (fault.remaining <= 0) box.state.faults.delete(key)
+  if (fault.remaining <= 0) box.state.faults.delete(slot)
   entry.fault = fault.fault
   switch (fault.fault) {
     case 'delay':
