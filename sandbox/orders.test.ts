@@ -1,0 +1,217 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import type { FastifyInstance } from 'fastify'
+import { buildSandbox } from './server'
+import { control, post, quickLogin } from './testkit'
+import { VIP_MOBILE } from './state'
+
+let app: FastifyInstance
+let token: string
+beforeEach(async () => {
+  app = await buildSandbox()
+  await control(app, 'POST', '/__sandbox/today', { date: '2027-03-01' })
+  token = await quickLogin(app, '13655556666')
+})
+afterEach(() => app.close())
+
+const as = (fields: Record<string, string | number> = {}) => ({ accessToken: token, ...fields })
+
+/** Pays an order the way the pay centre does: pay URL, pay information, channel data, settle. */
+async function pay(orderNumber: string, payUrlKey: 'exam/pay/getPayUrl' | 'doctor/pay/getPayUrl' | 'main/vipOrder/getPayUrl' | 'main/service/pay/getPayUrl') {
+  const url = await post(app, payUrlKey, as({ orderNumber, orderScene: 'h5', quitUrl: 'app.quit', returnUrl: 'app.return' }))
+  expect(url.code).toBe(200)
+  const paySign = url.result!.paySign!
+  const info = await post(app, 'cashier/cashier/getPayInfo', as({ orderNumber, paySign }))
+  expect(info.code).toBe(200)
+  const data = await post(app, 'cashier/cashier/pay', as({ paymentType: 'wechat', paymentSubType: 'wx_app', orderNumber, paySign }))
+  expect(data.result?.data).toMatchObject({ out_trade_no: orderNumber })
+  expect((await post(app, 'cashier/sandbox/settle', { orderNumber, outcome: 'paid' })).code).toBe(200)
+  return { info: info.result!, paySign }
+}
+
+const stockOn = async (hospitalId: number, date: string) => {
+  const days = await post(app, 'exam/hospital/schedule', { skuId: 1011, hospitalId, days: 30 })
+  return days.result!.find((d) => d.stock_date === date)!.stock_number!
+}
+
+describe('check-up order', () => {
+  it('goes from creation through payment and booking to review, taking a place from stock', async () => {
+    const created = await post(app, 'exam/order/create', as({ skuId: 1012, inviteCode: '' }))
+    expect(created.result).toMatchObject({ payment_status: 1 })
+    const orderNumber = created.result!.order_number
+    let info = (await post(app, 'exam/order/info', as({ orderNumber }))).result!
+    expect(info).toMatchObject({ d_order_status: '待付款', d_is_can_pay: 1, d_is_can_cancel: 1, d_is_can_booking: 0, goods_price: '599.00' })
+    expect(info.pay_expired_time).toBeGreaterThan(890)
+
+    const { info: payInfo } = await pay(orderNumber, 'exam/pay/getPayUrl')
+    expect(payInfo).toMatchObject({ order_number: orderNumber, payment_fee: '599.00', order_summary: { name: '白领精英健康体检套餐' } })
+    info = (await post(app, 'exam/order/info', as({ orderNumber }))).result!
+    expect(info).toMatchObject({ d_order_status: '待预约', d_is_can_pay: 0, d_is_can_booking: 1, d_is_can_receipt: 1 })
+
+    const date = '2027-03-10'
+    const before = await stockOn(1001, date)
+    const booking = { orderNumber, appointmentDate: date, hospitalId: 1001, skuId: 1012, customerName: '赵六', customerGender: 1, customerMaritalStatus: 1, customerIdType: 1, customerIdCode: '110101199003078515', customerBirthday: '1990-03-07', customerPhone: '13655556666', expenseType: 2 }
+    expect((await post(app, 'exam/order/booking', as(booking))).code).toBe(200)
+    expect(await stockOn(1001, date)).toBe(before - 1)
+    info = (await post(app, 'exam/order/info', as({ orderNumber }))).result!
+    expect(info.booking_info).toMatchObject({ customer_name: '赵六', appointment_date: date, booking_status: 3, is_can_cancel: 1, is_change_date: 1, hospital_info: { hospital_id: 1001 } })
+    // Not reviewable before the visit.
+    const review = { orderNumber, businessType: '1', serviceScore: 5, hospitalScore: 4, content: '很好', imageUrlJson: '["/main/uploads/a.png"]' }
+    expect((await post(app, 'main/comment/add', as(review))).message).toBe('该订单暂不可评价')
+
+    // Moving the date gives the old place back.
+    expect((await post(app, 'exam/order/change', as({ orderNumber, appointmentDate: '2027-03-11' }))).code).toBe(200)
+    expect(await stockOn(1001, date)).toBe(before)
+
+    await control(app, 'POST', '/__sandbox/today', { date: '2027-03-12' })
+    info = (await post(app, 'exam/order/info', as({ orderNumber }))).result!
+    expect(info).toMatchObject({ d_order_status: '已完成', d_is_can_comment: 1, d_is_show_report: 1 })
+    expect((await post(app, 'main/comment/add', as(review))).code).toBe(200)
+    const reviews = await post(app, 'main/comment/list', { businessType: 1, goodsId: 101, page: 1, pageSize: 10, filter: 0 })
+    expect(reviews.result!.data[0]).toMatchObject({ content: '很好', hospital_score: 4, service_score: 5, image_url_json: ['/main/uploads/a.png'], hospital_name: '安康体检（静安分院）' })
+    expect((await post(app, 'main/comment/add', as(review))).code).toBe(505)
+    const reports = await post(app, 'exam/order/reportList', as({ page: 1, pageSize: 30 }))
+    expect(reports.result!.data.map((r) => r.order_number)).toContain(orderNumber)
+  })
+
+  it.each([
+    ['a full day', { appointmentDate: '2027-03-05' }, '所选日期已约满，请选择其他日期'],
+    ['a day outside the schedule', { appointmentDate: '2027-03-01' }, '所选日期不可预约，请重新选择'],
+    ['an institution of another brand', { hospitalId: 1005 }, '该机构不支持此套餐，请重新选择'],
+    ['a bad ID number', { customerIdCode: '123' }, '身份证号码格式不正确'],
+  ])('refuses a booking on %s', async (_name, over, message) => {
+    // The ready order is package 101, offered by brands 11 and 12 (not by 1005's brand 13).
+    const { orderNumber } = await control<{ orderNumber: string }>(app, 'POST', '/__sandbox/order', { mobile: '13655556666', businessType: 1 })
+    const order = (await post(app, 'exam/order/info', as({ orderNumber }))).result!
+    await pay(orderNumber, 'exam/pay/getPayUrl')
+    const fields = { orderNumber, appointmentDate: '2027-03-10', hospitalId: 1001, skuId: String(order.sku_id), customerName: '赵六', customerIdType: 1, customerIdCode: '110101199003078515', customerPhone: '13655556666', ...over }
+    expect(await post(app, 'exam/order/booking', as(fields))).toMatchObject({ code: 505, message })
+  })
+
+  it('runs out of a crowded day and refuses the next booking', async () => {
+    const date = '2027-03-03' // day 2: always crowded
+    const left = await stockOn(1002, date)
+    expect(left).toBeGreaterThan(0)
+    expect(left).toBeLessThanOrEqual(5)
+    const book = async () => {
+      const { orderNumber } = await control<{ orderNumber: string }>(app, 'POST', '/__sandbox/order', { mobile: '13655556666', businessType: 1 })
+      await pay(orderNumber, 'exam/pay/getPayUrl')
+      return post(app, 'exam/order/booking', as({ orderNumber, appointmentDate: date, hospitalId: 1002, customerName: '赵六', customerIdType: 1, customerIdCode: '110101199003078515', customerPhone: '13655556666' }))
+    }
+    for (let i = 0; i < left; i++) expect((await book()).code).toBe(200)
+    expect(await stockOn(1002, date)).toBe(0)
+    expect((await book()).message).toBe('所选日期已约满，请选择其他日期')
+  })
+
+  it('uses a coupon once and gives it back when the order is cancelled', async () => {
+    const usable = await post(app, 'main/coupon/usableList', as({ businessType: 1, goodsId: 101, totalFee: 599 }))
+    const best = usable.result![0]
+    expect(best).toMatchObject({ name: '全场8.5折券', coupon_fee: '89.85' })
+    const created = await post(app, 'exam/order/create', as({ skuId: 1012, inviteCode: '', couponCode: best.coupon_code }))
+    const orderNumber = created.result!.order_number
+    expect((await post(app, 'exam/order/info', as({ orderNumber }))).result).toMatchObject({ coupon_fee: '89.85', payment_fee: '509.15' })
+    expect((await post(app, 'exam/order/create', as({ skuId: 1012, couponCode: best.coupon_code }))).message).toBe('优惠券不可用，请重新选择')
+    expect((await post(app, 'exam/order/cancelOrder', as({ orderNumber }))).code).toBe(200)
+    const again = await post(app, 'main/coupon/usableList', as({ businessType: 1, goodsId: 101, totalFee: 599 }))
+    expect(again.result!.map((c) => c.coupon_code)).toContain(best.coupon_code)
+    expect((await post(app, 'exam/order/deleteOrder', as({ orderNumber }))).code).toBe(200)
+    expect((await post(app, 'exam/order/info', as({ orderNumber }))).code).toBe(505)
+  })
+
+  it('gives the invite discount for a valid six-letter code and refuses others', async () => {
+    expect(await post(app, 'main/invite/getDiscounts', { totalFee: 599, businessType: 1, inviteCode: 'KZ2027' })).toMatchObject({ code: 200, result: { couponFee: '59.90' } })
+    expect((await post(app, 'main/invite/getDiscounts', { totalFee: 599, businessType: 1, inviteCode: 'NOPE00' })).code).toBe(505)
+    const created = await post(app, 'exam/order/create', as({ skuId: 1012, inviteCode: 'KZ2027' }))
+    expect((await post(app, 'exam/order/info', as({ orderNumber: created.result!.order_number }))).result).toMatchObject({ invite_coupon_fee: '59.90', payment_fee: '539.10' })
+  })
+})
+
+describe('medical-aesthetics order with prepayment', () => {
+  it('has a non-member pay the prepayment online and the rest, less the coupon, at the clinic', async () => {
+    const coupon = (await post(app, 'main/coupon/usableList', as({ businessType: 2, goodsId: 502, totalFee: 1280 }))).result!.find((c) => c.name === '医美无门槛券')!
+    const created = await post(app, 'doctor/order/create', as({ goodsId: 502, inviteCode: '', couponCode: coupon.coupon_code }))
+    expect(created.result).toMatchObject({ payment_status: 1 })
+    const orderNumber = created.result!.order_number
+    expect((await post(app, 'doctor/order/info', as({ orderNumber }))).result).toMatchObject({ is_prepayment: 1, prepayment: '200.00', final_payment: '1065.00', payment_fee: '200.00', coupon_fee: '15.00' })
+    await pay(orderNumber, 'doctor/pay/getPayUrl')
+
+    const spare = JSON.stringify([{ date: '2027-03-10', interval: '2' }, { date: '2027-03-12', interval: '1' }])
+    const amBefore = (await post(app, 'doctor/hospital/schedule', { hospitalId: 2001, goodsId: 502 })).result!.find((d) => d.stock_date === '2027-03-10')!
+    expect((await post(app, 'doctor/order/booking', as({ orderNumber, appointmentDate: '', customerName: '钱七', customerGender: 2, customerPhone: '13655556666', hospitalId: 2001, spareAppointmentDate: spare }))).code).toBe(200)
+    const after = (await post(app, 'doctor/hospital/schedule', { hospitalId: 2001, goodsId: 502 })).result!.find((d) => d.stock_date === '2027-03-10')!
+    expect(after.pm_stock_number).toBe(amBefore.pm_stock_number! - 1)
+    expect(after.am_stock_number).toBe(amBefore.am_stock_number)
+    const info = (await post(app, 'doctor/order/info', as({ orderNumber }))).result!
+    expect(info.booking_info).toMatchObject({ appointment_date: '2027-03-10', appointment_interval: 2, booking_status: 1, spare_appointment_date: [{ date: '2027-03-10', interval: 2 }, { date: '2027-03-12', interval: 1 }] })
+    expect((await post(app, 'doctor/order/booking', as({ orderNumber, customerName: '钱七', customerPhone: '13655556666', hospitalId: 2003, spareAppointmentDate: spare }))).code).toBe(505)
+  })
+
+  it('asks a member nothing online: the order is complete at once', async () => {
+    const vip = await quickLogin(app, VIP_MOBILE)
+    const created = await post(app, 'doctor/order/create', { accessToken: vip, goodsId: 502, inviteCode: '' })
+    expect(created.result).toMatchObject({ payment_status: 2 })
+    const info = (await post(app, 'doctor/order/info', { accessToken: vip, orderNumber: created.result!.order_number })).result!
+    expect(info).toMatchObject({ is_vip: 1, d_order_status: '待预约', d_is_can_pay: 0, d_is_can_booking: 1, final_payment: '1080.00' })
+  })
+})
+
+describe('cashier', () => {
+  it('refuses a wrong sign, an unknown channel, a settle without payment, and a paid order', async () => {
+    const { orderNumber, paySign } = await control<{ orderNumber: string; paySign: string }>(app, 'POST', '/__sandbox/order', { mobile: '13655556666', businessType: 1 })
+    expect((await post(app, 'cashier/cashier/getPayInfo', { orderNumber, paySign: 'forged' })).message).toBe('支付信息无效')
+    expect((await post(app, 'cashier/cashier/pay', { orderNumber, paySign, paymentType: 'wechat', paymentSubType: 'ali_app' })).message).toBe('不支持的支付方式')
+    expect((await post(app, 'cashier/sandbox/settle', { orderNumber, outcome: 'paid' })).message).toBe('没有待确认的支付')
+    await post(app, 'cashier/cashier/pay', { orderNumber, paySign, paymentType: 'alipay', paymentSubType: 'ali_app' })
+    expect((await post(app, 'cashier/sandbox/settle', { orderNumber, outcome: 'failed' })).code).toBe(200)
+    expect((await post(app, 'exam/order/info', as({ orderNumber }))).result?.d_is_can_pay).toBe(1)
+    await post(app, 'cashier/cashier/pay', { orderNumber, paySign, paymentType: 'alipay', paymentSubType: 'ali_app' })
+    await post(app, 'cashier/sandbox/settle', { orderNumber, outcome: 'paid' })
+    expect((await post(app, 'cashier/cashier/getPayInfo', { orderNumber, paySign })).message).toBe('订单已支付或已关闭')
+    expect((await post(app, 'exam/pay/getPayUrl', as({ orderNumber }))).code).toBe(505)
+  })
+})
+
+describe('memberships and interpretation', () => {
+  it('grants the membership on payment; members then get member prices and free interpretation', async () => {
+    const created = await post(app, 'main/vipOrder/create', as({ goodsId: 1, inviteCode: '' }))
+    await pay(created.result!.order_number, 'main/vipOrder/getPayUrl')
+    const user = (await post(app, 'main/user/info', as())).result!
+    expect(user).toMatchObject({ vip: 1, user_vip_list: [{ vip_code: 1, vip_expired_date: '2028-03-01' }] })
+    expect((await post(app, 'main/service/interpret/checkVipRights', as())).code).toBe(200)
+    const explain = await post(app, 'main/service/interpret/create', as({ customerName: '赵六', appointmentDate: '2027-02-01', hospitalName: '安康体检', description: '看看', imgUrls: '["/main/uploads/x.png"]' }))
+    expect(explain.result).toMatchObject({ payment_status: 2 })
+  })
+
+  it('has a non-member pay for the interpretation and refuses one without photos', async () => {
+    expect(await post(app, 'main/service/interpret/checkVipRights', as())).toMatchObject({ code: 505, result: { goodsPrice: '39.90' } })
+    expect((await post(app, 'main/service/interpret/create', as({ customerName: '赵六', imgUrls: '[]' }))).message).toBe('请上传体检报告照片')
+    const created = await post(app, 'main/service/interpret/create', as({ customerName: '赵六', imgUrls: '["/main/uploads/x.png"]' }))
+    expect(created.result).toMatchObject({ payment_status: 1 })
+    await pay(created.result!.order_number, 'main/service/pay/getPayUrl')
+    const info = (await post(app, 'main/service/interpret/getOrderInfo', as({ orderNumber: created.result!.order_number }))).result!
+    expect(info).toMatchObject({ payment_status: 2, extra_info: { status: 1, img_urls: ['/main/uploads/x.png'] } })
+  })
+
+  it('redeems an exchange code once', async () => {
+    expect((await post(app, 'main/vip/exchangeVipCard', as({ cardPwd: 'kzvip2027b' }))).code).toBe(200)
+    expect((await post(app, 'main/user/info', as())).result?.vip).toBe(2)
+    const other = await quickLogin(app, '13677778888')
+    expect(await post(app, 'main/vip/exchangeVipCard', { accessToken: other, cardPwd: 'KZVIP2027B' })).toMatchObject({ code: 505, message: '该兑换码已被使用' })
+    expect((await post(app, 'main/vip/exchangeVipCard', { accessToken: other, cardPwd: 'WRONG' })).code).toBe(505)
+  })
+})
+
+describe('invoices', () => {
+  it('takes one request per paid order, checks it, and prefills the next form', async () => {
+    const { orderNumber } = await control<{ orderNumber: string }>(app, 'POST', '/__sandbox/order', { mobile: '13655556666', businessType: 3 })
+    const request = { orderNumber, businessType: 3, titleType: 1, title: '某某科技有限公司', email: 'cw@example.com', taxCode: '91310000 MA1K 3XXX 0X', bank: '招商银行', bankAccount: '6225', companyAddress: '上海', companyTel: '021-1', userRemark: '' }
+    expect((await post(app, 'main/invoice/create', as(request))).message).toBe('该订单暂不可开票')
+    await pay(orderNumber, 'main/vipOrder/getPayUrl')
+    expect((await post(app, 'main/invoice/create', as({ ...request, email: 'bad' }))).message).toBe('请填写正确的邮箱地址')
+    expect((await post(app, 'main/invoice/create', as(request))).code).toBe(200)
+    expect((await post(app, 'main/invoice/create', as(request))).message).toBe('该订单已申请过发票')
+    expect((await post(app, 'main/invoice/info', as({ orderNumber }))).result).toMatchObject({ status: 1, tax_code: '91310000MA1K3XXX0X', receipt_fee: '99.00' })
+    expect((await post(app, 'main/invoice/info', as({ orderNumber: '' }))).result).toMatchObject({ title: '某某科技有限公司', email: 'cw@example.com' })
+    expect((await post(app, 'main/vipOrder/info', as({ orderNumber }))).result).toMatchObject({ d_is_show_receipt: 1, d_is_can_receipt: 0 })
+  })
+})
