@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import PageHost from '@/platform/PageHost.vue'
-import { configurePageStack, getCurrentPages, pressBack, resetPageStackForTest, switchTab, whenIdle } from '@/platform/pageStack'
+import { configurePageStack, getCurrentPages, pressBack, reLaunch, resetPageStackForTest, switchTab, whenIdle } from '@/platform/pageStack'
 import { listenerCount } from '@/platform/eventBus'
 import { ROUTES } from '@/app.config'
 import Modal from '@/pagesCommon/modal/modal.vue'
@@ -108,6 +108,15 @@ describe('showConfirm and the modal page', () => {
     await settle()
     expect(stack()).toEqual([HOME, MODAL])
     expect(cb).not.toHaveBeenCalled()
+  })
+
+  it('a page closed by a relaunch answers false', async () => {
+    const cb = vi.fn()
+    showConfirm('', '', '', 'x', cb)
+    await settle()
+    await reLaunch({ url: `/${HOME}` })
+    await settle()
+    expect(cb.mock.calls).toEqual([[false]])
   })
 
   it('two dialogs in turn each get their own answer', async () => {
