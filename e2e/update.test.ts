@@ -1,0 +1,55 @@
+import type { Page } from '@playwright/test'
+import { test, expect, visiblePage } from './fixtures'
+import { loginInPage, uniqueMobile } from './sandbox'
+
+const SETTING = 'pagesCommon/user/setting'
+const UPDATE = 'pagesCommon/modal/update-version'
+
+/**
+ * The version answer for this page only: the sandbox's own answer is shared by
+ * every test of a run, and an update page over another test's pages would break it.
+ */
+async function offerUpdate(page: Page, result: object) {
+  await page.route('**/main/api/version/detect', (route) => route.fulfill({ json: { code: 200, message: '', result } }))
+}
+
+async function openSettings(page: Page, request: Parameters<typeof loginInPage>[1]) {
+  await loginInPage(page, request, uniqueMobile())
+  await page.goto(`/?pn=/${SETTING}`)
+  const setting = visiblePage(page, SETTING)
+  await expect(setting.getByText('版本更新')).toBeVisible()
+  return setting
+}
+
+test('an optional update is offered over the page and dismissed with "稍后提醒"', async ({ page, request, errors }) => {
+  await offerUpdate(page, {
+    js_version: { js_version: '1.1.0', js_upgrade_desc: '1. 优化支付体验\n2. 修复已知问题', js_download_url: 'http://127.0.0.1/none.zip', js_upgrade_type: 2 },
+  })
+  const setting = await openSettings(page, request)
+  await setting.getByText('版本更新').click()
+  const update = visiblePage(page, UPDATE)
+  await expect(update.getByText('优化支付体验')).toBeVisible()
+  // the page below stays drawn under the overlay
+  await expect(setting).toBeVisible()
+  // the back key does not close it
+  await page.goBack()
+  await page.waitForTimeout(200)
+  await expect(update.getByText('立即更新')).toBeVisible()
+
+  await update.getByRole('button', { name: '稍后提醒' }).click()
+  await expect(page.locator(`.page-frame[data-route="${UPDATE}"]`)).toHaveCount(0)
+  await expect(setting).toBeVisible()
+  void errors
+})
+
+test('a forced update offers only "立即更新"', async ({ page, request, errors }) => {
+  await offerUpdate(page, {
+    app_version: { version_name: '2.0.0', upgrade_desc: '重要更新', download_url: '', upgrade_type: 3 },
+  })
+  const setting = await openSettings(page, request)
+  await setting.getByText('版本更新').click()
+  const update = visiblePage(page, UPDATE)
+  await expect(update.getByText('重要更新')).toBeVisible()
+  await expect(update.getByRole('button')).toHaveText(['立即更新'])
+  void errors
+})
