@@ -90,7 +90,8 @@ export interface InstallError {
 
 /** Installs an app package; a browser has no installer. */
 export function installPackage(_file: Blob | null): Promise<void> {
-  return Promise.reject<InstallError>({ code: -1, message: '浏览器无法安装应用安装包' })
+  const error: InstallError = { code: -1, message: '浏览器无法安装应用安装包' }
+  return Promise.reject(error)
 }
 
 /** Restarts the app: the browser reloads the deployed build. */
