@@ -224,3 +224,18 @@ describe('page stack', () => {
     expect(stackRoutes()).toEqual(['tab/a'])
   })
 })
+
+describe('address mirroring', () => {
+  it.each([
+    ['/p/one?a=1&b=2', '/p/one?a=1&b=2'],
+    ['/p/one?accessToken=abc&a=1', '/p/one?a=1'],
+    ['/p/one?url=https%3A%2F%2Fkefu.example%2F%3Fv%3D1%26token%3Dsecret&x=2', '/p/one?x=2'],
+    ['/p/one?url=https%253A%252F%252Fk%252F%253Ftoken%253Ds', '/p/one'],
+  ])('keeps session tokens out of the address: %s', async (url, address) => {
+    const { topAddress } = await import('./pageStack')
+    await navigateTo({ url })
+    await settle()
+    expect(topAddress()).toBe(address)
+    expect(getCurrentPages().at(-1)?.route).toBe('p/one')
+  })
+})

@@ -3,7 +3,7 @@
 // still settling is never lost. Pages below the top stay mounted (hidden);
 // tab pages are created once and kept until a relaunch.
 import { markRaw, nextTick, reactive, shallowReactive, type Component } from 'vue'
-import { parseQuery, splitUrl } from './query'
+import { parseQuery, safeDecode, splitUrl } from './query'
 
 export type TitleBarKind = 'standard' | 'own' | 'noBack' | 'none'
 
@@ -367,11 +367,29 @@ export function setNavigationBarTitle(title: string, entry: PageEntry | undefine
   if (entry) entry.view.title = title
 }
 
+const SECRET = /token/i
+
+/** Query pairs that carry a session token never reach the address bar or the browser history. */
+function publicQuery(rawQuery: string): string {
+  return rawQuery
+    .split('&')
+    .filter((pair) => {
+      const i = pair.indexOf('=')
+      const key = i < 0 ? pair : pair.slice(0, i)
+      let value = i < 0 ? '' : pair.slice(i + 1)
+      // values may be encoded once or twice (an address inside an address)
+      for (let n = 0; n < 2; n++) value = safeDecode(value)
+      return pair && !SECRET.test(key) && !SECRET.test(value)
+    })
+    .join('&')
+}
+
 /** Top-of-stack address as the hash mirrors it: "/route?query". */
 export function topAddress(): string {
   const top = topEntry()
   if (!top) return ''
-  return `/${top.path}${top.rawQuery ? `?${top.rawQuery}` : ''}`
+  const query = publicQuery(top.rawQuery)
+  return `/${top.path}${query ? `?${query}` : ''}`
 }
 
 /** For tests: forget every entry without calling hooks. */
