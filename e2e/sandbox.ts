@@ -64,8 +64,9 @@ export async function smsCode(request: APIRequestContext, mobile: string): Promi
   return (await codes(request, mobile)).smsCode
 }
 
-export async function setFault(request: APIRequestContext, endpoint: string, fault: Fault | 'none', count = 1, message = '', delayMs = 0): Promise<void> {
-  await json(await request.post('/__sandbox/fault', { data: { endpoint, fault, count, message, delayMs } }))
+/** Plans a fault; with `uuid` only requests from that device (form field `uuid`) are hit. */
+export async function setFault(request: APIRequestContext, endpoint: string, fault: Fault | 'none', count = 1, message = '', delayMs = 0, uuid = ''): Promise<void> {
+  await json(await request.post('/__sandbox/fault', { data: { endpoint, fault, count, message, delayMs, ...(uuid ? { uuid } : {}) } }))
 }
 
 export async function setToday(request: APIRequestContext, date: string): Promise<void> {
@@ -84,8 +85,9 @@ export async function forceVersion(request: APIRequestContext, answer: { app_ver
   await json(await request.post('/__sandbox/version', { data: answer }))
 }
 
-export async function sandboxLog(request: APIRequestContext, path?: string): Promise<LogEntry[]> {
-  const q = path ? `?path=${encodeURIComponent(path)}` : ''
+export async function sandboxLog(request: APIRequestContext, path?: string, uuid?: string): Promise<LogEntry[]> {
+  const params = new URLSearchParams({ ...(path ? { path } : {}), ...(uuid ? { uuid } : {}) }).toString()
+  const q = params ? `?${params}` : ''
   return (await json<{ entries: LogEntry[] }>(await request.get(`/__sandbox/log${q}`))).entries
 }
 
