@@ -96,7 +96,7 @@ export function topPage(): string {
   return getCurrentPages().at(-1)?.route ?? ''
 }
 
-export function fire(name: PageHookName, ...args: unknown[]): void {
+export function fire(name: Exclude<PageHookName, 'load' | 'pageScroll' | 'backPress'>): void {
   const e = topEntry()
-  if (e) callHook(e, name, ...(args as never[]))
+  if (e) callHook(e, name)
 }

@@ -1,0 +1,157 @@
+import type { APIRequestContext, Locator, Page } from '@playwright/test'
+import { test, expect, visiblePage } from './fixtures'
+
+const HOME = 'pages/index/index'
+const VIP = 'pages/vip/vip'
+const USER = 'pages/user/user'
+const LOGIN = 'pagesCommon/login/login2'
+const MODAL = 'pagesCommon/modal/modal'
+const PAY = 'pagesExam/order/order-pay'
+const SUCCESS = 'pagesExam/order/vippay-success'
+
+// Faults and the home record are shared state of the one sandbox: keep these in order.
+test.describe.configure({ mode: 'serial' })
+
+const body = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route}"] .page-frame__body`)
+const tab = (page: Page, route: string) => page.locator(`.app-tabbar [data-tab="${route}"]`)
+
+/** A finger pulling the page down from its top (the page frame's pull-down refresh). */
+async function pullDown(page: Page, target: Locator): Promise<void> {
+  const box = await target.boundingBox()
+  if (!box) throw new Error('nothing to pull')
+  const x = box.x + box.width / 2
+  const y0 = box.y + 40
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: y0 }] })
+  for (let i = 1; i <= 12; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y0 + i * 20 }] })
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
+async function homeInfoCalls(request: APIRequestContext): Promise<number> {
+  const r = await request.get('/__sandbox/log?path=main/home/info')
+  return ((await r.json()) as { entries: unknown[] }).entries.length
+}
+
+async function codes(request: APIRequestContext, mobile: string): Promise<{ imgCode: string; smsCode: string }> {
+  const r = await request.get(`/__sandbox/codes?mobile=${mobile}`)
+  return (await r.json()) as { imgCode: string; smsCode: string }
+}
+
+async function logIn(page: Page, request: APIRequestContext, mobile: string): Promise<void> {
+  const login = visiblePage(page, LOGIN)
+  await login.locator('[data-test=phone]').fill(mobile)
+  await expect(login.locator('[data-test=img-row]')).toBeVisible()
+  await expect.poll(async () => (await codes(request, mobile)).imgCode).not.toBe('')
+  await login.locator('[data-test=img-code]').fill((await codes(request, mobile)).imgCode)
+  await login.locator('[data-test=agree]').click()
+  await login.locator('[data-test=send]').click()
+  await visiblePage(page, MODAL).getByRole('button', { name: '确定' }).click()
+  await expect(login.locator('[data-test=sms-code]')).toBeAttached()
+  await expect.poll(async () => (await codes(request, mobile)).smsCode).not.toBe('')
+  // four digits log in by themselves
+  await login.locator('[data-test=sms-code]').fill((await codes(request, mobile)).smsCode)
+  await expect(login).toHaveCount(0)
+}
+
+test('the home tab: banners, modules, both hot lists to their end, pull-down, and the cached home', async ({ page, request, errors }) => {
+  await page.goto('/')
+  const home = visiblePage(page, HOME)
+  await expect(home.locator('[data-test=banner]').first()).toBeVisible()
+  await expect(home.locator('[data-test=module]')).toHaveCount(2)
+  await expect(home.locator('[data-test=quick-entry]').first()).toBeVisible()
+  const searchText = (await home.locator('[data-test=search]').innerText()).trim()
+  expect(searchText).not.toBe('')
+
+  // each list: reach the bottom until the footer says there is no more
+  for (const [i, list] of [
+    [0, 'tj-list'],
+    [1, 'ym-list'],
+  ] as const) {
+    await home.locator('[data-test=list-tab]').nth(i).click()
+    const shown = home.locator(`[data-test=${list}]`)
+    await expect(shown).toBeVisible()
+    await expect(shown.locator('.pubuliu, [class*=pubuliu]').first()).toBeVisible()
+    const firstCount = await shown.locator('img, [class*=card]').count()
+    await expect
+      .poll(
+        async () => {
+          await body(page, HOME).evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+          await page.waitForTimeout(150)
+          return shown.locator('.load-more--noMore').count()
+        },
+        { timeout: 20000 },
+      )
+      .toBe(1)
+    expect(await shown.locator('img, [class*=card]').count()).toBeGreaterThan(firstCount)
+    await body(page, HOME).evaluate((el) => el.scrollTo({ top: 0 }))
+  }
+
+  // pull-down asks the server again
+  const before = await homeInfoCalls(request)
+  await pullDown(page, home.locator('[data-test=search]'))
+  await expect.poll(() => homeInfoCalls(request)).toBeGreaterThan(before)
+  await expect(home.locator('[data-test=banner]').first()).toBeVisible()
+
+  // second start with the home record failing: the cached top block shows at once
+  await request.post('/__sandbox/fault', { data: { endpoint: 'main/home/info', fault: 'http500', count: 3 } })
+  await page.reload()
+  await expect(visiblePage(page, HOME).locator('[data-test=search]')).toHaveText(searchText)
+  await expect(visiblePage(page, HOME).locator('[data-test=quick-entry]').first()).toBeVisible()
+  await request.post('/__sandbox/fault', { data: { endpoint: 'main/home/info', fault: 'none' } })
+  expect(errors).toEqual([])
+})
+
+test('a new user buys the membership through login, the pay centre and the sandbox sheet', async ({ page, request, errors }) => {
+  const mobile = `139${String(Date.now()).slice(-8)}`
+  await page.goto('/')
+  await tab(page, VIP).click()
+  const vip = visiblePage(page, VIP)
+  await expect(vip.locator('[data-test=card-buy]')).toBeVisible()
+  await vip.locator('[data-test=card-buy] > *').first().click()
+  const dialog = vip.locator('[data-test=order-dialog]')
+  await expect(dialog).toContainText('确认订单')
+  await dialog.locator('[data-test=agree-tick]').click()
+  await dialog.locator('[data-test=pay] > *').first().click()
+
+  // logged out: the pay button opens the login page, which returns to the tab
+  await expect(visiblePage(page, LOGIN)).toBeVisible()
+  await logIn(page, request, mobile)
+  await expect(visiblePage(page, VIP)).toBeVisible()
+  await expect(dialog).toBeVisible()
+  await dialog.locator('[data-test=pay] > *').first().click()
+
+  const pay = visiblePage(page, PAY)
+  await expect(pay.locator('[data-test=pay-fee]')).toBeVisible()
+  await pay.getByText('微信支付').first().click()
+  const sheet = page.locator('[data-test=sandbox-pay]')
+  await expect(sheet).toContainText('沙箱支付')
+  await sheet.getByRole('button', { name: '支付' }).click()
+
+  const success = visiblePage(page, SUCCESS)
+  await expect(success).toContainText('支付成功')
+  await expect(success).toContainText('您已成功开通会员，更多权益等着你哦')
+  await expect(success.locator('[data-test=second]')).toHaveText('查看订单')
+
+  // an unpaid check-up order waits too: the mine tab counts it
+  await request.post('/__sandbox/order', { data: { mobile, businessType: 1 } })
+
+  // home alone, then the mine tab shows the membership and the order counts
+  await success.locator('[data-test=go-home]').click()
+  await expect(visiblePage(page, HOME)).toBeVisible()
+  await tab(page, USER).click()
+  const mine = visiblePage(page, USER)
+  await expect(mine.locator('[data-test=user-name]')).toHaveText(`${mobile.slice(0, 3)}****${mobile.slice(-4)}`)
+  await expect(mine.locator('[data-test=open-vip]')).toHaveText('续费')
+  await expect(mine.locator('[data-test^=mark-]').first()).toBeVisible()
+  await expect(mine.locator('[data-test=orders] [data-test=entrance]')).toHaveCount(4)
+  await expect(mine.locator('[data-test=orders] [data-test=entrance]').first().locator('[data-test=badge]')).toHaveText('1')
+  await expect(mine.locator('[data-test=coupons]')).toContainText('优惠券')
+
+  // the membership tab now shows the member box of the bought kind
+  await tab(page, VIP).click()
+  await expect(vip.locator('[data-test=member-box]')).toBeVisible()
+  expect(errors).toEqual([])
+})
