@@ -1,57 +1,58 @@
-import { describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, nextTick, ref } from 'vue'
 import { mount } from '@vue/test-utils'
-import TabStrip from './TabStrip.vue'
+import TabStrip, { type TabEntry } from './TabStrip.vue'
 
 // A page that binds the active index both ways, as the order lists do.
-function host(tabs: unknown[], field = '') {
-  const active = ref(0)
-  const Page = defineComponent({
-    components: { TabStrip },
-    setup: () => ({ active, tabs: ref(tabs), field }),
-    template: `<TabStrip v-model="active" :tabs="tabs" :field="field" active-color="#00C94A" color="#000" />`,
-  })
-  return { wrapper: mount(Page), active }
-}
+const active = ref(0)
+const tabs = ref<TabEntry[]>([])
+const field = ref('')
+const Page = defineComponent({
+  components: { TabStrip },
+  setup: () => ({ active, tabs, field }),
+  template: `<TabStrip v-model="active" :tabs="tabs" :field="field" active-color="#00C94A" color="#000" />`,
+})
 
-const labels = (w: ReturnType<typeof mount>) => w.findAll('.tab-strip__item').map((t) => t.text())
-const activeIndex = (w: ReturnType<typeof mount>) =>
-  w.findAll('.tab-strip__item').findIndex((t) => t.classes('tab-strip__item--active'))
+beforeEach(() => {
+  active.value = 0
+  field.value = ''
+})
+
+const items = (w: ReturnType<typeof mount>) => w.findAll('.tab-strip__item')
+const labels = (w: ReturnType<typeof mount>) => items(w).map((t) => t.text())
+const activeIndex = (w: ReturnType<typeof mount>) => items(w).findIndex((t) => t.classes('tab-strip__item--active'))
+const dots = (w: ReturnType<typeof mount>) => items(w).map((t) => t.find('.tab-strip__dot').exists())
 
 describe('TabStrip', () => {
   it('a tap sets the page value and the page value moves the active tab', async () => {
-    const { wrapper, active } = host(['待预约', '已预约'])
-    expect(labels(wrapper)).toEqual(['待预约', '已预约'])
-    expect(activeIndex(wrapper)).toBe(0)
+    tabs.value = ['待预约', '已预约']
+    const w = mount(Page)
+    expect(labels(w)).toEqual(['待预约', '已预约'])
+    expect(activeIndex(w)).toBe(0)
 
-    await wrapper.findAll('.tab-strip__item')[1].trigger('click')
+    await items(w)[1].trigger('click')
     expect(active.value).toBe(1)
-    expect(activeIndex(wrapper)).toBe(1)
-    expect(wrapper.findAll('.tab-strip__item')[1].attributes('style')).toContain('color: #00C94A')
+    expect(activeIndex(w)).toBe(1)
+    expect(items(w)[1].attributes('style')).toContain('color: #00C94A')
 
     active.value = 0
     await nextTick()
-    expect(activeIndex(wrapper)).toBe(0)
+    expect(activeIndex(w)).toBe(0)
   })
 
   it('labels records by `field`, dots only on records whose `b` is set, at once when it turns on', async () => {
-    const tabs = ref([{ t: '全部', b: false }, { t: '待付款', b: true }, { t: '进行中' }])
-    const Page = defineComponent({
-      components: { TabStrip },
-      setup: () => ({ active: ref(0), tabs }),
-      template: `<TabStrip v-model="active" :tabs="tabs" field="t" />`,
-    })
-    const wrapper = mount(Page)
-    expect(labels(wrapper)).toEqual(['全部', '待付款', '进行中'])
-    const dots = () => wrapper.findAll('.tab-strip__item').map((t) => t.find('.tab-strip__dot').exists())
-    expect(dots()).toEqual([false, true, false])
+    field.value = 't'
+    tabs.value = [{ t: '全部', b: false }, { t: '待付款', b: true }, { t: '进行中' }]
+    const w = mount(Page)
+    expect(labels(w)).toEqual(['全部', '待付款', '进行中'])
+    expect(dots(w)).toEqual([false, true, false])
     tabs.value[2] = { t: '进行中', b: true }
     await nextTick()
-    expect(dots()).toEqual([false, true, true])
+    expect(dots(w)).toEqual([false, true, true])
   })
 
   it('text entries never carry a dot', () => {
-    const { wrapper } = host(['全部', '好评', '差评', '带图评价'])
-    expect(wrapper.find('.tab-strip__dot').exists()).toBe(false)
+    tabs.value = ['全部', '好评', '差评', '带图评价']
+    expect(dots(mount(Page))).toEqual([false, false, false, false])
   })
 })

@@ -124,7 +124,7 @@ describe('ReviewCell', () => {
   it.each([
     { scores: { hospital_score: 4, service_score: 5 }, rows: ['hospital', 'service'] },
     { scores: { hospital_score: 0, service_score: 3 }, rows: ['service'] },
-    { scores: { hospital_score: undefined, service_score: undefined }, rows: [] },
+    { scores: { hospital_score: undefined, service_score: undefined }, rows: [] as string[] },
   ])('score rows $rows', async ({ scores, rows }) => {
     const w = mount(ReviewCell, { props: { propsData: review(scores) } })
     await flushPromises()
