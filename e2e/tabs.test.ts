@@ -35,6 +35,11 @@ async function homeInfoCalls(request: APIRequestContext): Promise<number> {
   return ((await r.json()) as { entries: unknown[] }).entries.length
 }
 
+async function hotCount(request: APIRequestContext, path: string): Promise<number> {
+  const r = await request.post(`/main/api/${path}`, { form: { page: '1', pageSize: '8' } })
+  return Number(((await r.json()) as { result?: { pageInfo?: { count?: number } } }).result?.pageInfo?.count ?? 0)
+}
+
 async function codes(request: APIRequestContext, mobile: string): Promise<{ imgCode: string; smsCode: string }> {
   const r = await request.get(`/__sandbox/codes?mobile=${mobile}`)
   return (await r.json()) as { imgCode: string; smsCode: string }
@@ -65,27 +70,30 @@ test('the home tab: banners, modules, both hot lists to their end, pull-down, an
   const searchText = (await home.locator('[data-test=search]').innerText()).trim()
   expect(searchText).not.toBe('')
 
-  // each list: reach the bottom until the footer says there is no more
-  for (const [i, list] of [
-    [0, 'tj-list'],
-    [1, 'ym-list'],
+  // each list: reach the bottom until every card is there and the footer says so
+  for (const [i, list, path] of [
+    [0, 'tj-list', 'home/getHotSpuList'],
+    [1, 'ym-list', 'home/getYmHotGoodsList'],
   ] as const) {
+    const total = await hotCount(request, path)
+    // the check-up list needs a load-more; a list of one page ends at once
+    if (i === 0) expect(total).toBeGreaterThan(8)
     await home.locator('[data-test=list-tab]').nth(i).click()
     const shown = home.locator(`[data-test=${list}]`)
     await expect(shown).toBeVisible()
-    await expect(shown.locator('.pubuliu, [class*=pubuliu]').first()).toBeVisible()
-    const firstCount = await shown.locator('img, [class*=card]').count()
+    await expect(shown.locator('.pubuliu__card')).toHaveCount(Math.min(8, total))
     await expect
       .poll(
         async () => {
           await body(page, HOME).evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
           await page.waitForTimeout(150)
-          return shown.locator('.load-more--noMore').count()
+          return shown.locator('.pubuliu__card').count()
         },
         { timeout: 20000 },
       )
-      .toBe(1)
-    expect(await shown.locator('img, [class*=card]').count()).toBeGreaterThan(firstCount)
+      .toBe(total)
+    await body(page, HOME).evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+    await expect(shown.locator('.load-more--noMore')).toBeVisible()
     await body(page, HOME).evaluate((el) => el.scrollTo({ top: 0 }))
   }
 
