@@ -1,0 +1,195 @@
+// Which pages a browser sweep opens, with what query, and the small toolkit
+// the sweeps share: a fixed device per test, faults and hostile content for
+// that device only, the device's request log, and what a loaded page shows.
+import { existsSync } from 'node:fs'
+import { fileURLToPath } from 'node:url'
+import type { APIRequestContext, Page } from '@playwright/test'
+import { ROUTES } from '../src/app.config'
+import { loginToken, uniqueMobile, type Fault, type LogEntry } from './sandbox'
+
+const SRC = fileURLToPath(new URL('../src/', import.meta.url))
+
+/** What a sample query may refer to: a fresh user's own unpaid check-up order. */
+export interface SweepContext {
+  orderNumber: string
+  paySign: string
+}
+
+type SampleQuery = string | ((c: SweepContext) => string)
+
+const HOSPITAL = JSON.stringify({ id: 1001, hospital_name: '安康体检（静安分院）' })
+
+/** Sample query values by route (ids from the sandbox's seed data); routes not named open without a query. */
+export const SAMPLE_QUERIES: Record<string, SampleQuery> = {
+  'pagesCommon/information/information-detail': 'id=9001',
+  'pagesCommon/appraisal/appraisal-detail': 'id=7001&businessType=1',
+  'pagesCommon/appraisal/appraisal-list': 'businessType=1&goodsId=101',
+  'pagesCommon/appraisal/appraisal': (c) => `businessType=1&orderNumber=${c.orderNumber}`,
+  'pagesCommon/topic/topic-page': `id=1&businessType=1&tagId=1&tit=${encodeURIComponent('春季焕新体检季')}`,
+  'pagesCommon/calendar/choose-calendar': `hospitalInfo=${encodeURIComponent(HOSPITAL)}&bType=tj&skuId=1011&goodsId=101`,
+  'pagesCommon/invoice/create': (c) => `business=1&orderNumber=${c.orderNumber}&price=199.00`,
+  'pagesCommon/invoice/info': (c) => `orderNumber=${c.orderNumber}`,
+  'pagesCommon/user/vip-center': 'businessType=1&typeCode=2',
+  'pagesCommon/user/agreement': 'type=1',
+  'pagesCommon/user/active': 'username=13800000000',
+  'pagesCommon/web/web': `url=${encodeURIComponent('https://example.com/')}`,
+  'pagesCommon/coupon/coupon-use': 'goodsId=101&totalFee=199.00&type=1',
+  'pagesExam/order/order-pay': (c) => `orderNumber=${c.orderNumber}&sign=${c.paySign}`,
+  'pagesExam/order/vippay-success': 'type=3',
+  'pagesDoctor/package/package-detail': 'goodsId=501',
+  'pagesDoctor/package/package-check-detail': 'goodsId=501',
+}
+
+export interface SweepPage {
+  route: string
+  query: SampleQuery
+}
+
+export interface PageDiscovery {
+  pages: SweepPage[]
+  /** Routes left out, with the reason. */
+  skipped: { route: string; why: string }[]
+}
+
+/** Every route of the table whose page file exists; transparent pages need an opener and are left out. */
+export function discoverPages(): PageDiscovery {
+  const pages: SweepPage[] = []
+  const skipped: PageDiscovery['skipped'] = []
+  for (const r of ROUTES) {
+    if (!existsSync(`${SRC}${r.path}.vue`)) skipped.push({ route: r.path, why: 'not built yet' })
+    else if (r.titleBar === 'none') skipped.push({ route: r.path, why: 'transparent page, opened only over another page' })
+    else pages.push({ route: r.path, query: SAMPLE_QUERIES[r.path] ?? '' })
+  }
+  return { pages, skipped }
+}
+
+export function pageUrl(p: SweepPage, c: SweepContext): string {
+  const q = typeof p.query === 'function' ? p.query(c) : p.query
+  return `/#/${p.route}${q ? `?${q}` : ''}`
+}
+
+// --- the device and its user -------------------------------------------------------------
+
+export interface SweepDevice {
+  uuid: string
+  mobile: string
+  context: SweepContext
+}
+
+async function ok<T>(res: { ok(): boolean; json(): Promise<unknown>; status(): number; url(): string }): Promise<T> {
+  if (!res.ok()) throw new Error(`sandbox control ${res.url()} answered ${res.status()}`)
+  return (await res.json()) as T
+}
+
+/**
+ * A device of its own for this test, logged in with a fresh user that holds
+ * one unpaid order. The device id and the token are put back before every
+ * load, so a 403 that logged the app out does not carry over to the next load.
+ */
+export async function prepareDevice(page: Page, request: APIRequestContext, name: string): Promise<SweepDevice> {
+  const uuid = `sweep-${name}-${Math.random().toString(36).slice(2, 8)}`
+  const mobile = uniqueMobile()
+  const token = await loginToken(request, mobile)
+  const order = await ok<{ orderNumber: string; paySign: string }>(await request.post('/__sandbox/order', { data: { mobile, businessType: 1 } }))
+  await page.addInitScript(
+    ([id, t]) => {
+      try {
+        localStorage.setItem('__device_uuid__', JSON.stringify(id))
+        localStorage.setItem('kzc_access_token', JSON.stringify(t))
+      } catch {
+        // about:blank has no storage
+      }
+      // Passing messages vanish: keep every one that appears.
+      const seen: string[] = []
+      Object.defineProperty(window, '__sweepToasts', { value: seen })
+      new MutationObserver(() => {
+        document.querySelectorAll('.van-toast').forEach((el) => {
+          const text = (el as HTMLElement).innerText?.trim()
+          if (text && !el.classList.contains('app-waiting') && !seen.includes(text)) seen.push(text)
+        })
+      }).observe(document, { childList: true, subtree: true, characterData: true })
+    },
+    [uuid, token],
+  )
+  return { uuid, mobile, context: { orderNumber: order.orderNumber, paySign: order.paySign } }
+}
+
+export async function setDeviceFault(request: APIRequestContext, uuid: string, endpoint: string, fault: Fault | 'none', message = ''): Promise<void> {
+  // Enough calls to cover every repeat of the endpoint during one load.
+  await ok(await request.post('/__sandbox/fault', { data: { endpoint, fault, count: 50, message, uuid } }))
+}
+
+export async function setDeviceHostile(request: APIRequestContext, uuid: string, on: boolean): Promise<void> {
+  await ok(await request.post('/__sandbox/hostile', { data: { on, uuid } }))
+}
+
+export async function deviceLog(request: APIRequestContext, uuid: string): Promise<LogEntry[]> {
+  return (await ok<{ entries: LogEntry[] }>(await request.get(`/__sandbox/log?uuid=${encodeURIComponent(uuid)}`))).entries
+}
+
+/** The endpoints ("main/home/info") a device called, each once, in order of the first call. */
+export function endpointsOf(entries: LogEntry[]): string[] {
+  return [...new Set(entries.map((e) => `${e.base}/${e.path}`))]
+}
+
+// --- loading and looking ---------------------------------------------------------------
+
+/** Opens the url as a fresh start of the app and waits until its requests have settled. */
+export async function loadFresh(page: Page, url: string): Promise<void> {
+  await page.goto('about:blank')
+  await page.goto(url, { waitUntil: 'networkidle', timeout: 20_000 })
+}
+
+export interface PageLook {
+  /** The route of the top visible page ('' when none is visible). */
+  route: string
+  /** Visible text of the top page's body (title bar left out), trimmed. */
+  text: string
+  images: number
+  /** A waiting indicator still covers the page. */
+  waiting: boolean
+  toasts: string[]
+  /** An empty or error state is drawn in the page. */
+  emptyState: boolean
+}
+
+export async function lookAtPage(page: Page): Promise<PageLook> {
+  return page.evaluate(() => {
+    const visible = (el: Element) => {
+      const r = el.getBoundingClientRect()
+      const s = getComputedStyle(el)
+      return r.width > 0 && r.height > 0 && s.visibility !== 'hidden' && s.display !== 'none'
+    }
+    const frames = [...document.querySelectorAll('.page-frame')].filter(visible) as HTMLElement[]
+    const top = frames.at(-1)
+    const body = (top?.querySelector('.page-frame__body') as HTMLElement | null) ?? top
+    const images = body ? [...body.querySelectorAll('img, .van-image, [style*="background-image"]')].filter(visible).length : 0
+    const waiting = [...document.querySelectorAll('.app-waiting')].some(visible)
+    const emptyState = !!body && [...body.querySelectorAll('.van-empty, [data-state="empty"], [data-state="error"], .empty, .error')].some(visible)
+    return {
+      route: top?.dataset.route ?? '',
+      text: (body?.innerText ?? '').trim(),
+      images,
+      waiting,
+      toasts: [...((window as unknown as { __sweepToasts?: string[] }).__sweepToasts ?? [])],
+      emptyState,
+    }
+  })
+}
+
+/** Listens for errors the page logs about unhandled failures (Vue's handler logs them instead of throwing). */
+export function watchUnhandled(page: Page): string[] {
+  const seen: string[] = []
+  page.on('console', (msg) => {
+    if (msg.type() === 'error' && /unhandled|uncaught/i.test(msg.text())) seen.push(msg.text().slice(0, 300))
+  })
+  page.on('pageerror', (e) => seen.push(`pageerror: ${e.message}`))
+  return seen
+}
+
+/** Splits a list into `n` nearly equal shares, so parallel tests each take one. */
+export function shares<T>(list: T[], n: number): T[][] {
+  const out: T[][] = Array.from({ length: n }, () => [])
+  list.forEach((x, i) => out[i % n].push(x))
+  return out.filter((s) => s.length > 0)
+}
