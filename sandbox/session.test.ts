@@ -78,7 +78,7 @@ describe('login road', () => {
 describe('session rule', () => {
   it('answers 403 on login-only endpoints without a token or with an unknown one, and serves open ones', async () => {
     for (const accessToken of [undefined, 'not-a-token']) {
-      const fields = accessToken ? { accessToken } : {}
+      const fields: Record<string, string> = accessToken ? { accessToken } : {}
       expect((await post(app, 'main/user/info', fields)).code).toBe(403)
       expect((await post(app, 'main/order/list', { ...fields, businessType: 1 })).code).toBe(403)
       expect((await post(app, 'exam/order/create', { ...fields, skuId: 1011 })).code).toBe(403)
