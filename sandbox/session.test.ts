@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
-import { buildSandbox } from './server'
+import { allEndpoints, buildSandbox } from './server'
 import { control, loginByCodes, post, quickLogin } from './testkit'
 import { DEMO_MOBILE } from './state'
 
@@ -83,6 +83,15 @@ describe('session rule', () => {
       expect((await post(app, 'main/order/list', { ...fields, businessType: 1 })).code).toBe(403)
       expect((await post(app, 'exam/order/create', { ...fields, skuId: 1011 })).code).toBe(403)
       expect((await post(app, 'main/home/info', fields)).code).toBe(200)
+    }
+  })
+
+  it('answers 403 on every login-only endpoint when the token is missing', async () => {
+    const authed = allEndpoints().filter((e) => e.auth)
+    expect(authed.length).toBeGreaterThan(50)
+    for (const e of authed) {
+      const reply = await app.inject({ method: 'POST', url: `/${e.base}/api/${e.path}`, payload: {} })
+      expect(reply.json(), `${e.base}/${e.path}`).toMatchObject({ code: 403 })
     }
   })
 

@@ -504,7 +504,7 @@ export const orderEndpoints: Endpoint[] = [
     if (phaseOf(order, state) !== 'unpaid') return fail('订单已支付或已关闭')
     return ok({
       order_number: order.order_number,
-      order_create_dttm: new Date(order.createdAt).toISOString().slice(0, 19).replace('T', ' '),
+      order_create_dttm: dayjs(order.createdAt).format('YYYY-MM-DD HH:mm:ss'),
       payment_fee: money(order.payment_fee),
       pay_expired_time: Math.max(0, Math.floor((order.payExpireAt - Date.now()) / 1000)),
       order_summary: {
