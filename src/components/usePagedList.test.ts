@@ -1,4 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { flushPromises, mount } from '@vue/test-utils'
+import { PAGE_ENTRY } from '@/platform/pageHooks'
+import type { PageEntry } from '@/platform/pageStack'
 import type { ApiReply, PagedResult } from '@/records/common'
 import { usePagedList, type PageFields } from './usePagedList'
 
@@ -149,5 +153,46 @@ describe('usePagedList', () => {
     s.answer(ok([1], 30))
     await first
     expect(s.calls).toHaveLength(1)
+  })
+})
+
+describe('usePagedList on a page', () => {
+  function pageEntry() {
+    const hooks = { load: [], show: [], ready: [], hide: [], unload: [], pullDownRefresh: [], reachBottom: [], pageScroll: [], backPress: [] }
+    return { hooks, view: { title: '', refreshing: false, loaded: true }, scroller: null } as unknown as PageEntry
+  }
+
+  it('loads more on reach-bottom only while its guard allows, refreshes on pull-down and ends the pull', async () => {
+    const entry = pageEntry()
+    const s = scripted()
+    let visible = true
+    let list!: ReturnType<typeof usePagedList<number>>
+    const Host = defineComponent({
+      setup() {
+        list = usePagedList<number>({ fetchPage: s.fetchPage, pageSize: 10, reachBottom: () => visible, pullDown: true })
+        return () => h('div')
+      },
+    })
+    mount(Host, { global: { provide: { [PAGE_ENTRY as symbol]: entry } } })
+    const first = list.refresh()
+    s.answer(ok([1], 30))
+    await first
+
+    visible = false
+    entry.hooks.reachBottom.forEach((fn) => fn())
+    expect(s.calls).toHaveLength(1)
+    visible = true
+    entry.hooks.reachBottom.forEach((fn) => fn())
+    expect(s.calls.map((c) => c.page)).toEqual([1, 2])
+    s.answer(ok([2]))
+    await flushPromises()
+    expect(list.list.value).toEqual([1, 2])
+
+    entry.view.refreshing = true
+    entry.hooks.pullDownRefresh.forEach((fn) => fn())
+    s.answer(ok([5], 30))
+    await flushPromises()
+    expect(list.list.value).toEqual([5])
+    expect(entry.view.refreshing).toBe(false)
   })
 })
