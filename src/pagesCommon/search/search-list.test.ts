@@ -1,0 +1,86 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { emit as busEmit } from '@/platform/eventBus'
+import { answer, resetServer, sentTo } from '../testing/fakeServer'
+import { resetNav } from '../testing/fakeNav'
+import { resetToasts } from '../testing/fakeToast'
+import { mountPage } from '../testing/mountPage'
+
+vi.mock('@/platform/http', () => import('../testing/fakeServer'))
+vi.mock('@/platform/toast', () => import('../testing/fakeToast'))
+vi.mock('@/platform/pageStack', async (orig) => ({
+  ...(await orig<object>()),
+  ...(await import('../testing/fakeNav')).navFakes,
+}))
+
+const { default: Page } = await import('./search-list.vue')
+
+const stored = () => JSON.parse(localStorage.getItem('kzc_search') ?? 'null') as unknown
+
+beforeEach(() => {
+  resetServer()
+  resetNav()
+  resetToasts()
+  answer('spu/list', { code: 200, result: { data: [], pageInfo: { count: 0 } } })
+  answer('goods/list', { code: 200, result: { data: [], pageInfo: { count: 0 } } })
+})
+afterEach(() => {
+  document.body.innerHTML = ''
+})
+
+async function open(query: Record<string, string> = {}, hot: unknown = { code: 200, result: { tijian: [{ name: '入职体检' }], yimei: [{ name: '水光针' }] } }) {
+  answer('home/getHotSearchTags', hot)
+  const m = await mountPage(Page, 'pagesCommon/search/search-list', query)
+  await flushPromises()
+  const input = m.wrapper.find('[data-test="search-input"]')
+  const search = async (text: string) => {
+    await input.setValue(text)
+    await m.wrapper.find('form').trigger('submit')
+    await flushPromises()
+  }
+  return { ...m, input, search }
+}
+
+describe('search page', () => {
+  it('keeps keyboard searches newest first, repeats included, and not chip searches', async () => {
+    const { wrapper, search, fire } = await open()
+    await search('胃镜')
+    await search('胃镜')
+    await wrapper.find('[data-test="clear"]').trigger('click')
+    await wrapper.find('[data-test="hot"] .search__chip').trigger('click')
+    await flushPromises()
+    expect(sentTo('spu/list').at(-1)?.fields.keywords).toBe('入职体检')
+    await fire('unload')
+    expect(stored()).toBe(JSON.stringify(['胃镜', '胃镜']))
+  })
+
+  it.each([
+    ['the first hot word', {}, undefined, '入职体检'],
+    ['the place text', { place: encodeURIComponent('搜体检 & 医美') }, { code: 505 }, '搜体检 & 医美'],
+    ['搜索', {}, { code: 200, result: {} }, '搜索'],
+  ])('an empty box searches %s', async (_label, query, hot, keyword) => {
+    const { search } = await open(query as Record<string, string>, hot ?? undefined)
+    await search('')
+    expect(sentTo('spu/list').at(-1)?.fields.keywords).toBe(keyword)
+    expect(sentTo('goods/list').at(-1)?.fields.keywords).toBe(keyword)
+  })
+
+  it('clears the history after the confirmation, at once', async () => {
+    localStorage.setItem('kzc_search', JSON.stringify(JSON.stringify(['旧'])))
+    const { wrapper } = await open()
+    expect(wrapper.find('[data-test="history"]').text()).toContain('旧')
+    await wrapper.find('[data-test="clear-history"]').trigger('click')
+    await flushPromises()
+    busEmit('AppModalConfirm')
+    await flushPromises()
+    expect(wrapper.find('[data-test="history"]').exists()).toBe(false)
+    expect(stored()).toBe('')
+  })
+
+  it('leaves the stored history as it was when the page closes with none', async () => {
+    localStorage.setItem('kzc_search', JSON.stringify('untouched'))
+    const { fire } = await open()
+    await fire('unload')
+    expect(stored()).toBe('untouched')
+  })
+})
