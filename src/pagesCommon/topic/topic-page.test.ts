@@ -1,0 +1,73 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { answer, resetServer, sentTo } from '../testing/fakeServer'
+import { resetNav } from '../testing/fakeNav'
+import { resetToasts } from '../testing/fakeToast'
+import { mountPage } from '../testing/mountPage'
+import { dealIntoColumns } from './topicUtils'
+
+vi.mock('@/platform/http', () => import('../testing/fakeServer'))
+vi.mock('@/platform/toast', () => import('../testing/fakeToast'))
+vi.mock('@/platform/pageStack', async (orig) => ({
+  ...(await orig<object>()),
+  ...(await import('../testing/fakeNav')).navFakes,
+}))
+
+const { default: Page } = await import('./topic-page.vue')
+
+function rows(count: number) {
+  return (f: Record<string, unknown>) => {
+    const page = Number(f.page)
+    const n = Math.max(0, Math.min(4, count - (page - 1) * 4))
+    return { code: 200, result: { data: Array.from({ length: n }, (_, i) => ({ spu_id: (page - 1) * 4 + i + 1, goods_name: `套餐${(page - 1) * 4 + i + 1}` })), pageInfo: { count } } }
+  }
+}
+
+beforeEach(() => {
+  resetServer()
+  resetNav()
+  resetToasts()
+})
+afterEach(() => {
+  document.body.innerHTML = ''
+})
+
+describe('topic page', () => {
+  it('deals each reply onto the columns from the left', () => {
+    const item = (n: number) => ({ spu_id: n })
+    expect(dealIntoColumns([[item(1)], []], [item(2), item(3), item(4)])).toEqual([[item(1), item(2), item(4)], [item(3)]])
+  })
+
+  it('pages nine rows by four: the footer reads noMore, more, noMore', async () => {
+    answer('home/getTopicInfo', { code: 200, result: { info_list: [], bg_color: '#072F70' } })
+    answer('spu/list', rows(9))
+    const { wrapper, fire } = await mountPage(Page, 'pagesCommon/topic/topic-page', { businessType: '1', tagId: '5', id: '2' })
+    const footer = () => wrapper.find('.topic__footer')
+    expect(sentTo('spu/list')[0].fields).toMatchObject({ page: '1', pageSize: '4', outTagId: '5' })
+    expect(footer().text()).toBe('没有更多数据了')
+    expect(footer().attributes('style')).toContain('color: #FFFFFF')
+    await fire('reachBottom')
+    expect(footer().text()).toBe('上拉显示更多')
+    await fire('reachBottom')
+    expect(footer().text()).toBe('没有更多数据了')
+    await fire('reachBottom')
+    expect(sentTo('spu/list')).toHaveLength(3)
+  })
+
+  it.each([
+    [{ code: 200, result: {} }, '#FFFFFF'],
+    [{ code: 200, result: { bg_color: '#FFEEDD' } }, '#FFEEDD'],
+  ])('paints the list block from %j', async (reply, colour) => {
+    answer('home/getTopicInfo', reply)
+    answer('goods/list', rows(0))
+    const { wrapper } = await mountPage(Page, 'pagesCommon/topic/topic-page', { businessType: '2', tagId: 'x' })
+    expect(wrapper.find('[data-test="topic-block"]').attributes('style')?.toUpperCase()).toContain(colour.toUpperCase().replace('#', ''))
+    expect(sentTo('goods/list')[0].fields.outTagId).toBe('')
+  })
+
+  it('asks for no packages with another business type', async () => {
+    answer('home/getTopicInfo', { code: 200, result: {} })
+    await mountPage(Page, 'pagesCommon/topic/topic-page', { businessType: '3' })
+    expect(sentTo('spu/list')).toHaveLength(0)
+    expect(sentTo('goods/list')).toHaveLength(0)
+  })
+})
