@@ -13,6 +13,8 @@ import { maskUserName } from './userName'
 import { loginLinkTarget, openBannerLink } from './bannerLink'
 import { applyHomeQuery, shortCityName } from './index/homeQuery'
 import { decodeOnce } from './user/decodeOnce'
+import { imageSrc } from './imageSrc'
+import { getImageUrl } from '@/utils/commonUtils'
 
 const pushed = () => vi.mocked(navigateTo).mock.calls.map((c) => c[0].url)
 
@@ -112,5 +114,18 @@ describe('second decoding of the mine tab url', () => {
     ['', ''],
   ])('%s gives %s', (raw, out) => {
     expect(decodeOnce(raw)).toBe(out)
+  })
+})
+
+describe('server pictures', () => {
+  it.each([
+    ['banner_1.png', `${getImageUrl()}banner_1.png`],
+    ['https://cdn.example/b.png', 'https://cdn.example/b.png'],
+    ['//cdn.example/b.png', '//cdn.example/b.png'],
+    ['/img/b.png', '/img/b.png'],
+    ['', ''],
+    [undefined, ''],
+  ])('%j shows from %j', (value, src) => {
+    expect(imageSrc(value)).toBe(src)
   })
 })
