@@ -1,7 +1,7 @@
 // Coupons, invoices, invite-code discounts and reviews.
 import dayjs from 'dayjs'
 import { authed, fail, jsonList, money, ok, open, paged, type AuthedContext, type Endpoint } from '../core'
-import { today, type Coupon, type InvoiceRecord, type Review, type SandboxState } from '../state'
+import { today, vipMask, type Coupon, type InvoiceRecord, type Review, type SandboxState } from '../state'
 import { commentInfo, hospitalSeed, orderFlags, phaseOf } from '../views'
 import { couponFee, inviteFee, ownOrder } from './order'
 
@@ -92,7 +92,7 @@ function addComment(ctx: AuthedContext) {
     userId: user.id,
     username: name,
     profile: user.profile,
-    vip: [...user.vips.keys()].reduce((m, c) => m | (c === 1 ? 1 : 2), 0),
+    vip: vipMask(user, state),
     create_dttm: dayjs().format('YYYY-MM-DD HH:mm:ss'),
     hospital_name: hospitalSeed(order.booking?.hospitalId)?.hospital_name ?? '',
     hospital_score: hospitalScore,
