@@ -111,6 +111,11 @@ export function mountedEntries(): PageEntry[] {
   return out
 }
 
+/** Position of the entry in the stack, -1 when it is not on it (a hidden tab). */
+export function stackDepth(entry: PageEntry): number {
+  return stack.indexOf(entry)
+}
+
 export function topEntry(): PageEntry | undefined {
   return stack[stack.length - 1]
 }
