@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect, visiblePage } from './fixtures'
-import { loginInPage, uniqueMobile } from './sandbox'
 
-const SETTING = 'pagesCommon/user/setting'
+const HOME = 'pages/index/index'
 const UPDATE = 'pagesCommon/modal/update-version'
 
 /**
@@ -13,24 +12,16 @@ async function offerUpdate(page: Page, result: object) {
   await page.route('**/main/api/version/detect', (route) => route.fulfill({ json: { code: 200, message: '', result } }))
 }
 
-async function openSettings(page: Page, request: Parameters<typeof loginInPage>[1]) {
-  await loginInPage(page, request, uniqueMobile())
-  await page.goto(`/?pn=/${SETTING}`)
-  const setting = visiblePage(page, SETTING)
-  await expect(setting.getByText('版本更新')).toBeVisible()
-  return setting
-}
-
-test('an optional update is offered over the page and dismissed with "稍后提醒"', async ({ page, request, errors }) => {
+test('an optional update is offered over the home tab and dismissed with "稍后提醒"', async ({ page, errors }) => {
   await offerUpdate(page, {
     js_version: { js_version: '1.1.0', js_upgrade_desc: '1. 优化支付体验\n2. 修复已知问题', js_download_url: 'http://127.0.0.1/none.zip', js_upgrade_type: 2 },
   })
-  const setting = await openSettings(page, request)
-  await setting.getByText('版本更新').click()
+  await page.goto('/')
+  const home = visiblePage(page, HOME)
   const update = visiblePage(page, UPDATE)
   await expect(update.getByText('优化支付体验')).toBeVisible()
   // the page below stays drawn under the overlay
-  await expect(setting).toBeVisible()
+  await expect(home).toBeVisible()
   // the back key does not close it
   await page.goBack()
   await page.waitForTimeout(200)
@@ -38,18 +29,20 @@ test('an optional update is offered over the page and dismissed with "稍后提�
 
   await update.getByRole('button', { name: '稍后提醒' }).click()
   await expect(page.locator(`.page-frame[data-route="${UPDATE}"]`)).toHaveCount(0)
-  await expect(setting).toBeVisible()
+  await expect(home).toBeVisible()
   void errors
 })
 
-test('a forced update offers only "立即更新"', async ({ page, request, errors }) => {
+test('a forced update offers only "立即更新" and keeps the user on it', async ({ page, errors }) => {
   await offerUpdate(page, {
     app_version: { version_name: '2.0.0', upgrade_desc: '重要更新', download_url: '', upgrade_type: 3 },
   })
-  const setting = await openSettings(page, request)
-  await setting.getByText('版本更新').click()
+  await page.goto('/')
   const update = visiblePage(page, UPDATE)
   await expect(update.getByText('重要更新')).toBeVisible()
   await expect(update.getByRole('button')).toHaveText(['立即更新'])
+  await page.goBack()
+  await page.waitForTimeout(200)
+  await expect(update.getByText('重要更新')).toBeVisible()
   void errors
 })
