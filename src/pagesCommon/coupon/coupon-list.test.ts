@@ -87,8 +87,8 @@ describe('my coupons page', () => {
   })
 
   it('restores each tab’s scroll offset 60 ms after switching to it', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const { wrapper, fire } = await mountPage(Page, 'pagesCommon/coupon/coupon-list')
-    vi.useFakeTimers()
     await fire('pageScroll', { scrollTop: 480 })
     await tab(wrapper, 1)
     vi.advanceTimersByTime(59)

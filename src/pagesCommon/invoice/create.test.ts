@@ -26,7 +26,7 @@ afterEach(() => {
   document.body.innerHTML = ''
 })
 
-async function open(prefill: unknown = { code: 500, message: 'none' }) {
+async function open(prefill: unknown = { code: 200, result: { status: 0 } }) {
   answer('invoice/info', prefill)
   const page = await mountPage(Page, 'pagesCommon/invoice/create', QUERY)
   return page
@@ -109,6 +109,15 @@ describe('invoice request page', () => {
     expect(getLocalStorage('refresh_order_flag')).toBe('')
     expect(navCalls.filter((c) => c.kind === 'replace')).toEqual([])
     expect((wrapper.find('input[name="invoiceEmail"]').element as HTMLInputElement).value).toBe('me@mail.com')
+  })
+
+  it.each([
+    [{ code: 505, message: '服务繁忙' }],
+    ['fail'],
+  ])('a prefill that does not arrive (%j) leaves the form empty, without a message', async (reply) => {
+    const { wrapper } = await open(reply)
+    expect(toasts).toEqual([])
+    expect((wrapper.find('input[name="invoiceTitCom"]').element as HTMLInputElement).value).toBe('')
   })
 
   it('stops at the first failing check without sending', async () => {

@@ -53,6 +53,13 @@ describe('agreement page', () => {
     expect(wrapper.findAll('p')).toEqual([])
   })
 
+  it.each([[{ code: 505, message: 'x' }], ['fail']])('a document that does not arrive (%j) leaves a line, no message', async (reply) => {
+    answer('doc/getUserProtocol', reply)
+    const { wrapper } = await mountPage(Agreement, 'pagesCommon/user/agreement', { type: '1' })
+    expect(wrapper.find('[data-state="error"]').exists()).toBe(true)
+    expect(toasts).toEqual([])
+  })
+
   it('markup inside a paragraph never becomes an element or runs; plain "<" text shows unchanged', async () => {
     answer('doc/getUserProtocol', {
       code: 200,
