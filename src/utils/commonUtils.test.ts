@@ -161,3 +161,17 @@ describe('debounce', () => {
     vi.useRealTimers()
   })
 })
+
+describe('imageSrc', () => {
+  const { imageSrc, getImageUrl } = cu
+  it.each([
+    ['spu_1.png', `${getImageUrl()}spu_1.png`],
+    ['https://cdn.example/a.png', 'https://cdn.example/a.png'],
+    ['//cdn.example/a.png', '//cdn.example/a.png'],
+    ['/img/static/images/a.png', '/img/static/images/a.png'],
+    ['', ''],
+    [undefined, ''],
+  ])('%j', (value, expected) => {
+    expect(imageSrc(value)).toBe(expected)
+  })
+})
