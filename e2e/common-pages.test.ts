@@ -173,3 +173,26 @@ test('settings: logging out asks first; "取消" keeps the session, "确定" end
   expect(await page.evaluate(() => localStorage.getItem('kzc_access_token'))).toBeNull()
   void errors
 })
+
+test('member centre from a checkout: the membership is paid in the pay centre and the success page offers to continue', async ({ page, request, errors }) => {
+  await loginInPage(page, request, uniqueMobile())
+  const checkout = '/pagesExam/package/package-pay?skuId=1011&spuId=101'
+  const centre = await openRoute(page, 'pagesCommon/user/vip-center', { businessType: 1, typeCode: 2, pushUrl: encodeURIComponent(checkout) })
+  await centre.locator('[data-test="card-button"]').click()
+  await centre.locator('[data-test="pay-button"]').click()
+  await expect(page.getByText('请先阅读并同意《Kestavo会员服务协议》')).toBeVisible()
+  await centre.locator('[data-test="tick"]').click()
+  await centre.locator('[data-test="pay-button"]').click()
+
+  const pay = visiblePage(page, 'pagesExam/order/order-pay')
+  await expect(pay).toBeVisible()
+  await expect(page.locator('.page-frame[data-route="pagesCommon/user/vip-center"]')).toHaveCount(0)
+  await pay.locator('.pay-item[data-provider="wxpay"]').click()
+  await page.locator('[data-test="sandbox-pay"]').getByRole('button', { name: '支付' }).click()
+
+  const success = visiblePage(page, 'pagesExam/order/vippay-success')
+  await expect(success).toBeVisible()
+  await expect(success.locator('[data-test="second"]')).toHaveText('继续购买套餐')
+  expect(decodeURIComponent(page.url())).toContain(`pushUrl=${checkout}`)
+  void errors
+})
