@@ -46,3 +46,20 @@ test('a forced update offers only "立即更新" and keeps the user on it', asyn
   await expect(update.getByText('重要更新')).toBeVisible()
   void errors
 })
+
+test('"立即更新" on a resource update downloads it and restarts the app at the home tab', async ({ page, errors }) => {
+  let checks = 0
+  await page.route('**/main/api/version/detect', (route) => {
+    checks++
+    const result = checks > 1 ? {} : { js_version: { js_version: '1.1.0', js_upgrade_desc: '资源更新', js_download_url: new URL('/img/update.png', page.url()).href, js_upgrade_type: 2 } }
+    return route.fulfill({ json: { code: 200, message: '', result } })
+  })
+  await page.goto('/')
+  const update = visiblePage(page, UPDATE)
+  await update.getByRole('button', { name: '立即更新' }).click()
+  // the restart reloads the deployed build, which checks again and finds nothing
+  await expect.poll(() => checks).toBe(2)
+  await expect(visiblePage(page, HOME)).toBeVisible()
+  await expect(page.locator(`.page-frame[data-route="${UPDATE}"]`)).toHaveCount(0)
+  void errors
+})

@@ -94,9 +94,13 @@ export function installPackage(_file: Blob | null): Promise<void> {
   return Promise.reject(error)
 }
 
-/** Restarts the app: the browser reloads the deployed build. */
+/** Restarts the app: the browser loads the deployed build afresh at its start page. */
 export function restartApp(): void {
-  globalThis.location?.reload()
+  const loc = globalThis.location
+  if (!loc) return
+  // Without the hash the reload starts at the entry page, not at the page that asked for it.
+  globalThis.history?.replaceState(null, '', loc.pathname + loc.search)
+  loc.reload()
 }
 
 /** Quits the app; a browser tab cannot close itself, so nothing happens. */
