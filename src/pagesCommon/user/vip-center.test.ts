@@ -127,5 +127,6 @@ describe('member centre', () => {
     const { wrapper } = await open({ businessType: '1', typeCode: '7' })
     expect(wrapper.find('.card-image').exists()).toBe(false)
     expect(wrapper.findAll('[data-test="right"]')).toHaveLength(0)
+    expect(wrapper.find('[data-test="card-button"]').exists()).toBe(false)
   })
 })
