@@ -20,6 +20,7 @@ import { placeholderImage } from './images'
 import { createState, userOfToken, type LogEntry } from './state'
 import { applyFault, pushLog, type StateBox } from './traffic'
 import type { ApiReply } from '../src/records/common'
+import { withPictureAddresses } from './pictures'
 
 export interface SandboxOptions {
   /** Folder of the built app to serve at "/". */
@@ -81,7 +82,7 @@ export async function buildSandbox(opts: SandboxOptions = {}): Promise<FastifyIn
     if (Object.keys(ctx.note).length) entry.note = ctx.note
     // Only the newest state records the call: a reset during the call starts clean.
     if (state === box.state) pushLog(state, entry)
-    return reply.send(hostileReply(state, fields.uuid, answer))
+    return reply.send(hostileReply(state, fields.uuid, withPictureAddresses(answer)))
   })
 
   app.get<{ Params: { '*': string } }>('/img/*', async (req, reply) => {
