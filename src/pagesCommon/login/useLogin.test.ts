@@ -189,12 +189,15 @@ describe('login SMS code and count-down', () => {
     expect(sentTo('getImgCode')).toHaveLength(pictures)
   })
 
-  it('stops counting when told to (the page unloads)', async () => {
+  it('a page that is gone stops counting and neither logs in nor navigates', async () => {
     const login = await readyToSend()
     await sendConfirmed(login)
-    login.stopCountDown()
+    login.state.verifyCode = '1234'
+    await nextTick()
+    login.dispose()
     await settle(5000)
     expect(login.state.curCount).toBe(60)
+    expect(sentTo('authLogin')).toHaveLength(0)
   })
 })
 

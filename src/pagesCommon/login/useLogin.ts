@@ -56,6 +56,8 @@ export function useLogin(hooks: LoginHooks = {}) {
     utmsource: '',
   })
   let interVal: ReturnType<typeof setInterval> | undefined
+  /** The page is gone: nothing may tick, send or navigate for it any more. */
+  let disposed = false
 
   function onLoad(query: Record<string, string | undefined>): void {
     state.jurl = query.jurl ?? ''
@@ -197,6 +199,7 @@ export function useLogin(hooks: LoginHooks = {}) {
   const handleClick = debounce(() => void doLogin(), DEBOUNCE_MS)
 
   async function leaveAfterLogin(): Promise<void> {
+    if (disposed) return
     if (state.jurl) {
       const opened = await launchRedirectTo(decodeOnce(state.jurl))
       // A target the stack refuses (a tab, an unknown route) must not strand the user here.
@@ -212,5 +215,13 @@ export function useLogin(hooks: LoginHooks = {}) {
     },
   )
 
-  return { state, onLoad, askImgCode, onSendTap, backToStepOne, handleClick, doLogin, doSendCode, stopCountDown }
+  function dispose(): void {
+    disposed = true
+    stopCountDown()
+    startSendImgCodeFlow.cancel()
+    debouncedSend.cancel()
+    handleClick.cancel()
+  }
+
+  return { state, onLoad, askImgCode, onSendTap, backToStepOne, handleClick, doLogin, doSendCode, stopCountDown, dispose }
 }
