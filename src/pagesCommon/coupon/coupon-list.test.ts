@@ -71,6 +71,20 @@ describe('my coupons page', () => {
     expect(sentTo('coupon/list').map((s) => s.fields.page)).toEqual(['1', '2', '2'])
   })
 
+  it.each([
+    [{ code: 505, message: 'x' }, 0, true],
+    [{ code: 200 }, 0, true],
+    ['fail', 10, false],
+  ])('a pull-down refresh answered %j leaves %i rows (empty state: %s)', async (reply, rows, empty) => {
+    const { wrapper, fire, entry } = await mountPage(Page, 'pagesCommon/coupon/coupon-list')
+    answer('coupon/list', reply)
+    entry.view.refreshing = true
+    await fire('pullDownRefresh')
+    expect(visibleCells(wrapper)).toHaveLength(rows)
+    expect(wrapper.find('[data-test="empty"]').exists()).toBe(empty)
+    expect(entry.view.refreshing).toBe(false)
+  })
+
   it('loads a tab once, keeps its rows, and pull-down refresh reloads only the selected tab', async () => {
     const { wrapper, fire } = await mountPage(Page, 'pagesCommon/coupon/coupon-list')
     await fire('reachBottom')
