@@ -37,6 +37,12 @@ export interface PagedListOptions<T> {
   hideLoadingOnRefresh?: boolean
   /** Loading flag at creation (lists that show no empty state until their first reply). */
   initialLoading?: boolean
+  /** Keep the rows shown when a first page is refused (lists that must never go blank). */
+  keepRowsOnRefusal?: boolean
+  /** After a failed load-more, set the footer from the page reached instead of leaving "loading". */
+  settleFooterOnFailure?: boolean
+  /** Called with the rows of each page taken (first page: `first` true), e.g. to lay them out. */
+  onRows?: (rows: T[], first: boolean) => void
 }
 
 export interface PagedList<T> {
@@ -93,11 +99,12 @@ export function usePagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
     if (opts.hideLoadingOnRefresh) hideLoading()
     if (failed || reply === undefined) return 'failed'
     if (!isOk(reply)) {
-      list.value = []
+      if (!opts.keepRowsOnRefusal) list.value = []
       return 'refused'
     }
     list.value = Array.isArray(reply.result.data) ? [...reply.result.data] : []
     pageInfo.value = reply.result.pageInfo ?? {}
+    opts.onRows?.(list.value, true)
     return 'ok'
   }
 
@@ -119,16 +126,24 @@ export function usePagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
     } catch {
       failed = true
     }
-    if (gen !== generation) return 'stale'
+    const settle = () => (status.value = setDataIsAllLoaded(page.value, pageInfo.value, pageSize).status as LoadStatus)
+    if (gen !== generation) {
+      // Overtaken by a refresh: the reloaded list decides the footer, not a spinner left behind.
+      if (status.value === 'loading') settle()
+      return 'stale'
+    }
     loading.value = false
     if (failed || reply === undefined) {
       page.value -= 1
+      if (opts.settleFooterOnFailure) settle()
       return 'failed'
     }
     const rows = isOk(reply) && Array.isArray(reply.result.data) ? reply.result.data : []
-    if (rows.length > 0) list.value = [...list.value, ...rows]
-    else page.value -= 1
-    status.value = setDataIsAllLoaded(page.value, pageInfo.value, pageSize).status as LoadStatus
+    if (rows.length > 0) {
+      list.value = [...list.value, ...rows]
+      opts.onRows?.(rows, false)
+    } else page.value -= 1
+    settle()
     return rows.length > 0 ? 'ok' : 'refused'
   }
 
