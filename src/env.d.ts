@@ -23,6 +23,7 @@ interface ImportMetaEnv {
   readonly VITE_APP_ID: string
   readonly VITE_APP_VERSION: string
   readonly VITE_APP_VERSION_CODE: string
+  readonly VITE_APP_STORE_URL: string
 }
 
 interface ImportMeta {

@@ -84,11 +84,14 @@ describe('settings page', () => {
     expect(backs()).toBe(1)
   })
 
-  it('the update check with nothing newer says "当前是最新版本"', async () => {
-    answer('version/detect', { code: 200, result: {} })
+  it.each([
+    ['nothing newer', { code: 200, result: {} }, '当前是最新版本'],
+    ['a refused check', { code: 505, message: 'x' }, '检查更新失败，请稍后再试'],
+  ])('the update check with %s', async (_name, reply, message) => {
+    answer('version/detect', reply)
     const { wrapper } = await mountPage(Page, 'pagesCommon/user/setting')
     await wrapper.find('[data-test="update"]').trigger('click')
     await flushPromises()
-    expect(toasts).toEqual(['当前是最新版本'])
+    expect(toasts).toEqual([message])
   })
 })
