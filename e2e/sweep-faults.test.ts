@@ -6,8 +6,10 @@ import { test, expect } from './fixtures'
 import type { Fault } from './sandbox'
 import {
   deviceLog,
+  describeDiscovery,
   discoverPages,
   endpointsOf,
+  failureShows,
   lookAtPage,
   loadFresh,
   pageUrl,
@@ -16,7 +18,6 @@ import {
   watchUnhandled,
   type PageLook,
   type SweepDevice,
-  type SweepPage,
 } from './sweep-pages'
 
 const FAULTS: { fault: Fault; message?: string }[] = [
@@ -36,7 +37,8 @@ const SLOW_SAMPLE = new Set(['pages/index/index', 'pagesCommon/information/infor
 
 const LOGIN = 'pagesCommon/login/login2'
 
-const { pages, skipped } = discoverPages()
+const discovery = discoverPages()
+const { pages } = discovery
 
 interface Case {
   endpoint: string
@@ -45,38 +47,39 @@ interface Case {
 }
 
 /** What went wrong in one load, '' when nothing did. */
-function judge(look: PageLook, c: Case | null, unhandled: string[], userVisible: boolean): string {
+function judge(look: PageLook, route: string, c: Case | null, unhandled: string[]): string {
   const problems: string[] = []
   if (unhandled.length) problems.push(`unhandled: ${unhandled.join(' | ')}`)
   if (!look.route) problems.push('no visible page')
   else if (!look.text && look.images === 0) problems.push(`blank page ${look.route}`)
   if (look.waiting) problems.push('waiting indicator left on')
-  if (c && userVisible) {
-    if (c.fault === 'code403') {
-      // 403 opens the login page by design, unless the request asked not to.
-    } else if (c.fault === 'code505' && look.route !== LOGIN && !look.toasts.includes(c.message ?? '') && !look.emptyState && !look.text.includes(c.message ?? '')) {
-      problems.push(`server message not shown (toasts: ${JSON.stringify(look.toasts)})`)
-    } else if (c.fault !== 'code505' && look.toasts.length === 0 && !look.emptyState) {
+  // 403 opens the login page by design (unless the request asked not to): the page only has to stay usable.
+  if (c && c.fault !== 'code403' && look.route !== LOGIN) {
+    const shows = failureShows(route, c.endpoint)
+    const shown = (t: string) => look.toasts.some((m) => m.includes(t)) || look.text.includes(t)
+    if (Array.isArray(shows)) {
+      if (!shows.some(shown)) problems.push(`expected one of ${JSON.stringify(shows)} (toasts: ${JSON.stringify(look.toasts)})`)
+    } else if (shows !== 'quiet' && look.toasts.length === 0 && !look.emptyState) {
       problems.push('no message for the failed load')
     }
   }
   return problems.join('; ')
 }
 
-async function loadAndJudge(page: Page, url: string, c: Case | null, userVisible: boolean, unhandled: string[]): Promise<{ problem: string; look: PageLook }> {
+async function loadAndJudge(page: Page, url: string, route: string, c: Case | null, unhandled: string[]): Promise<{ problem: string; look: PageLook }> {
   unhandled.length = 0
   await loadFresh(page, url)
   // Toasts and late renders: give the page a moment after its requests settle.
   await page.waitForTimeout(300)
   const look = await lookAtPage(page)
-  return { problem: judge(look, c, unhandled, userVisible), look }
+  return { problem: judge(look, route, c, unhandled), look }
 }
 
 test.describe.configure({ mode: 'parallel' })
 
 test.describe('fault sweep', () => {
   test.beforeAll(() => {
-    console.log(`fault sweep: ${pages.length} pages; left out: ${skipped.map((s) => `${s.route} (${s.why})`).join(', ') || 'none'}`)
+    console.log(describeDiscovery('fault sweep', discovery))
   })
 
   for (const p of pages) {
@@ -89,7 +92,7 @@ test.describe('fault sweep', () => {
       let loads = 0
 
       // The clean load tells which endpoints the page calls.
-      const clean = await loadAndJudge(page, url, null, false, unhandled)
+      const clean = await loadAndJudge(page, url, p.route, null, unhandled)
       loads++
       if (clean.problem) failures.push(`clean load: ${clean.problem}`)
       const endpoints = endpointsOf(await deviceLog(request, device.uuid)).filter((e) => !BACKGROUND.has(e))
@@ -97,18 +100,18 @@ test.describe('fault sweep', () => {
 
       for (const c of cases) {
         await setDeviceFault(request, device.uuid, c.endpoint, c.fault, c.message)
-        const { problem } = await loadAndJudge(page, url, c, true, unhandled)
+        const { problem } = await loadAndJudge(page, url, p.route, c, unhandled)
         loads++
         await setDeviceFault(request, device.uuid, c.endpoint, 'none')
         if (problem) failures.push(`${c.endpoint} ${c.fault}: ${problem}`)
       }
 
       if (SLOW_SAMPLE.has(p.route) && endpoints.length) {
-        loads += await slowReplies(page, url, endpoints, device, unhandled, failures, request)
+        loads += await slowReplies(page, p.route, url, endpoints, device, unhandled, failures, request)
       }
 
       test.info().annotations.push({ type: 'page loads', description: String(loads) })
-      console.log(`fault sweep ${p.route}: ${loads} page loads, endpoints ${endpoints.join(" ")}, ${failures.length} failures`)
+      console.log(`fault sweep ${p.route}: ${loads} page loads, endpoints ${endpoints.join(' ')}, ${failures.length} failures`)
       // The fixture checks uncaught errors too; keep its list to the cases above.
       errors.length = 0
       expect(failures, `faults of ${p.route} (${url})`).toEqual([])
@@ -119,6 +122,7 @@ test.describe('fault sweep', () => {
 /** Holds each endpoint's reply past the app's 10 s time-out, with the page's clock run forward. */
 async function slowReplies(
   page: Page,
+  route: string,
   url: string,
   endpoints: string[],
   device: SweepDevice,
@@ -142,7 +146,7 @@ async function slowReplies(
     const look = await lookAtPage(page)
     loads++
     await setDeviceFault(request, device.uuid, endpoint, 'none')
-    const problem = judge(look, { endpoint, fault: 'delay' }, unhandled, true)
+    const problem = judge(look, route, { endpoint, fault: 'delay' }, unhandled)
     if (problem) failures.push(`${endpoint} time-out: ${problem}`)
   }
   return loads

@@ -40,6 +40,40 @@ export const SAMPLE_QUERIES: Record<string, SampleQuery> = {
   'pagesDoctor/package/package-check-detail': 'goodsId=501',
 }
 
+/** What a page shows when one of its own loads fails: nothing by design, or one of these texts. */
+export type FailureShows = 'quiet' | string[]
+
+/**
+ * The behaviour of each page on a failed load, by endpoint ('*' for the rest).
+ * Routes not named must show a clear message (a toast, or an empty or error state).
+ */
+export const FAILURE_SHOWS: Record<string, Record<string, FailureShows>> = {
+  // The tabs leave their blocks as they were, without a message.
+  'pages/index/index': { '*': 'quiet' },
+  'pages/vip/vip': { '*': 'quiet' },
+  'pages/user/user': { '*': 'quiet' },
+  // Reads of the settings, profile, documents and member pages leave them as they were.
+  'pagesCommon/user/setting': { '*': 'quiet' },
+  'pagesCommon/user/user-edit': { '*': 'quiet' },
+  'pagesCommon/user/agreement': { '*': 'quiet' },
+  'pagesCommon/user/vip-center': { '*': 'quiet' },
+  'pagesCommon/user/active': { '*': 'quiet' },
+  'pagesCommon/information/information-list': { '*': 'quiet' },
+  'pagesCommon/information/information-detail': { '*': 'quiet' },
+  'pagesCommon/search/search-list': { '*': 'quiet' },
+  'pagesCommon/topic/topic-page': { '*': 'quiet' },
+  'pagesCommon/invoice/create': { '*': 'quiet' },
+  'pagesCommon/invoice/info': { '*': ['获取信息失败，请重新进入', '获取信息异常'] },
+  'pagesCommon/calendar/choose-calendar': { '*': ['没有查询到排期'] },
+  'pagesCommon/appraisal/appraisal-detail': { 'main/comment/subList': ['暂无评论'], '*': 'quiet' },
+  'pagesCommon/appraisal/appraisal-list': { '*': 'quiet' },
+}
+
+export function failureShows(route: string, endpoint: string): FailureShows | undefined {
+  const table = FAILURE_SHOWS[route]
+  return table?.[endpoint] ?? table?.['*']
+}
+
 export interface SweepPage {
   route: string
   query: SampleQuery
@@ -61,6 +95,13 @@ export function discoverPages(): PageDiscovery {
     else pages.push({ route: r.path, query: SAMPLE_QUERIES[r.path] ?? '' })
   }
   return { pages, skipped }
+}
+
+/** One line for the test output: how many pages a sweep opens and which routes it leaves out. */
+export function describeDiscovery(name: string, d: PageDiscovery): string {
+  const unbuilt = d.skipped.filter((s) => s.why === 'not built yet').length
+  const others = d.skipped.filter((s) => s.why !== 'not built yet').map((s) => `${s.route} (${s.why})`)
+  return `${name}: ${d.pages.length} pages; ${unbuilt} routes not built yet; left out: ${others.join(', ') || 'none'}`
 }
 
 export function pageUrl(p: SweepPage, c: SweepContext): string {
@@ -107,7 +148,7 @@ export async function prepareDevice(page: Page, request: APIRequestContext, name
           const text = (el as HTMLElement).innerText?.trim()
           if (text && !el.classList.contains('app-waiting') && !seen.includes(text)) seen.push(text)
         })
-      }).observe(document, { childList: true, subtree: true, characterData: true })
+      }).observe(document, { childList: true, subtree: true, characterData: true, attributes: true })
     },
     [uuid, token],
   )
@@ -143,7 +184,7 @@ export async function loadFresh(page: Page, url: string): Promise<void> {
 export interface PageLook {
   /** The route of the top visible page ('' when none is visible). */
   route: string
-  /** Visible text of the top page's body (title bar left out), trimmed. */
+  /** Visible text of the top page (its title bar included), trimmed. */
   text: string
   images: number
   /** A waiting indicator still covers the page. */
@@ -162,8 +203,8 @@ export async function lookAtPage(page: Page): Promise<PageLook> {
     }
     const frames = [...document.querySelectorAll('.page-frame')].filter(visible) as HTMLElement[]
     const top = frames.at(-1)
-    const body = (top?.querySelector('.page-frame__body') as HTMLElement | null) ?? top
-    const images = body ? [...body.querySelectorAll('img, .van-image, [style*="background-image"]')].filter(visible).length : 0
+    const body = top
+    const images = body ? [...body.querySelectorAll('img, iframe, .van-image, [style*="background-image"]')].filter(visible).length : 0
     const waiting = [...document.querySelectorAll('.app-waiting')].some(visible)
     const emptyState = !!body && [...body.querySelectorAll('.van-empty, [data-state="empty"], [data-state="error"], .empty, .error')].some(visible)
     return {

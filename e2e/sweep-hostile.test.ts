@@ -1,0 +1,68 @@
+// Every built page, loaded while every text the server sends carries markup
+// that runs script when rendered as HTML and every link field is a javascript:
+// address: nothing may run, no handler or script address may reach the DOM,
+// and the markup shows as text (or, in the article view, only sanitised).
+import { test, expect } from './fixtures'
+import { describeDiscovery, discoverPages, loadFresh, lookAtPage, pageUrl, prepareDevice, setDeviceHostile, watchUnhandled } from './sweep-pages'
+
+const discovery = discoverPages()
+const { pages } = discovery
+
+// The one view that renders server HTML (through the sanitiser).
+const RICH_TEXT = new Set(['pagesCommon/information/information-detail'])
+
+interface DomFindings {
+  xss: unknown
+  handlers: string[]
+  scriptLinks: string[]
+  scripts: number
+  literalMarkup: boolean
+  sanitisedMarkup: boolean
+}
+
+test.describe.configure({ mode: 'parallel' })
+
+test.describe('hostile-content sweep', () => {
+  test.beforeAll(() => {
+    console.log(describeDiscovery('hostile sweep', discovery))
+  })
+
+  for (const p of pages) {
+    test(`${p.route} runs nothing the server sends`, async ({ page, request, errors }) => {
+      const device = await prepareDevice(page, request, `x-${p.route.replace(/\W+/g, '-')}`)
+      const unhandled = watchUnhandled(page)
+      await setDeviceHostile(request, device.uuid, true)
+      const url = pageUrl(p, device.context)
+      await loadFresh(page, url)
+      // Late renders (lists dealt after a tick, lazy images near the view).
+      await page.waitForTimeout(500)
+      const look = await lookAtPage(page)
+      const found: DomFindings = await page.evaluate(() => {
+        const all = [...document.querySelectorAll('*')]
+        const handlers = all.flatMap((el) =>
+          [...el.attributes].filter((a) => /^on/i.test(a.name) && /__xss/.test(a.value)).map((a) => `<${el.tagName.toLowerCase()} ${a.name}>`),
+        )
+        const scriptLinks = [...document.querySelectorAll('a[href], iframe[src], form[action], area[href]')]
+          .map((el) => el.getAttribute('href') ?? el.getAttribute('src') ?? el.getAttribute('action') ?? '')
+          .filter((v) => /^\s*javascript:/i.test(v))
+        const scripts = [...document.querySelectorAll('script')].filter((s) => /__xss/.test(s.textContent ?? '')).length
+        const text = document.body.innerText
+        // The article view keeps sanitised markup: the <img> without its handler.
+        const sanitisedMarkup = [...document.querySelectorAll('.page-frame img[src="x"]')].length > 0
+        return { xss: (window as unknown as { __xss?: unknown }).__xss, handlers, scriptLinks, scripts, literalMarkup: text.includes('<img'), sanitisedMarkup }
+      })
+      await setDeviceHostile(request, device.uuid, false)
+      test.info().annotations.push({ type: 'page loads', description: '1' })
+      console.log(`hostile sweep ${p.route}: 1 page load, markup ${found.literalMarkup ? 'shown as text' : found.sanitisedMarkup ? 'sanitised' : 'not shown'}`)
+
+      expect(found.xss, 'script ran').toBeUndefined()
+      expect(found.handlers, 'server handlers in the DOM').toEqual([])
+      expect(found.scriptLinks, 'javascript: addresses in the DOM').toEqual([])
+      expect(found.scripts, 'server scripts in the DOM').toBe(0)
+      expect(unhandled, 'unhandled errors').toEqual([])
+      expect(look.route, 'a page is shown').not.toBe('')
+      if (RICH_TEXT.has(p.route)) expect(found.literalMarkup || found.sanitisedMarkup, 'article shows the markup sanitised or as text').toBe(true)
+      errors.length = 0
+    })
+  }
+})
