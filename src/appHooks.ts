@@ -1,6 +1,5 @@
 // What the app does when it starts and whenever it comes to the foreground.
 import { hasOaid, onNewIntent, requestAppProperties, requestOaid, setUserInterfaceStyle } from '@/platform/system'
-import { getConfig } from '@/api/homeApi'
 import { dealIntentFilterFlow } from '@/utils/IntentFilterUtils'
 import { setLocalStorage } from '@/utils/storage'
 
@@ -21,7 +20,9 @@ export function onLaunch(): void {
   }
   setUserInterfaceStyle('light')
   // The switch configuration is cached for the next pages; a failure keeps the last one.
-  getConfig()
+  // The request layer loads beside the first page instead of inside the app shell.
+  import('@/api/homeApi')
+    .then(({ getConfig }) => getConfig())
     .then((res) => {
       if (res && Number(res.code) !== 0 && res.result) setLocalStorage('k_c', JSON.stringify(res.result))
     })
