@@ -58,7 +58,7 @@ function judge(look: PageLook, route: string, c: Case | null, unhandled: string[
     const shows = failureShows(route, c.endpoint)
     const shown = (t: string) => look.toasts.some((m) => m.includes(t)) || look.text.includes(t)
     if (Array.isArray(shows)) {
-      if (!shows.some(shown)) problems.push(`expected one of ${JSON.stringify(shows)} (toasts: ${JSON.stringify(look.toasts)})`)
+      if (!shows.some(shown)) problems.push(`expected one of ${JSON.stringify(shows)} on ${look.route} (toasts: ${JSON.stringify(look.toasts)})`)
     } else if (shows !== 'quiet' && look.toasts.length === 0 && !look.emptyState) {
       problems.push('no message for the failed load')
     }
@@ -133,20 +133,27 @@ async function slowReplies(
   let loads = 0
   await page.clock.install()
   for (const endpoint of endpoints) {
-    await request.post('/__sandbox/fault', { data: { endpoint, fault: 'delay', delayMs: 15_000, count: 50, uuid: device.uuid } })
+    await setDeviceFault(request, device.uuid, endpoint, 'delay', '', 15_000)
     unhandled.length = 0
     await page.goto('about:blank')
     const [base, ...rest] = endpoint.split('/')
-    const asked = page.waitForRequest((r) => r.url().includes(`/${base}/api/${rest.join('/')}`), { timeout: 15_000 })
+    const isCall = (r: import('@playwright/test').Request) => r.url().includes(`/${base}/api/${rest.join('/')}`)
+    const asked = page.waitForRequest(isCall, { timeout: 15_000 })
+    // The app must give up on the call itself once its time-out has passed.
+    const abandoned = page.waitForEvent('requestfailed', { predicate: isCall, timeout: 15_000 }).then(
+      () => true,
+      () => false,
+    )
     await page.goto(url, { waitUntil: 'load' })
     await asked
     await page.clock.runFor(10_500)
+    const gaveUp = await abandoned
     await page.waitForLoadState('networkidle')
     await page.waitForTimeout(300)
     const look = await lookAtPage(page)
     loads++
     await setDeviceFault(request, device.uuid, endpoint, 'none')
-    const problem = judge(look, route, { endpoint, fault: 'delay' }, unhandled)
+    const problem = [gaveUp ? '' : 'the slow call was never given up', judge(look, route, { endpoint, fault: 'delay' }, unhandled)].filter(Boolean).join('; ')
     if (problem) failures.push(`${endpoint} time-out: ${problem}`)
   }
   return loads

@@ -5,7 +5,7 @@ import { existsSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import type { APIRequestContext, Page } from '@playwright/test'
 import { ROUTES } from '../src/app.config'
-import { loginToken, uniqueMobile, type Fault, type LogEntry } from './sandbox'
+import { createOrder, loginToken, sandboxLog, setFault, uniqueMobile, type Fault, type LogEntry } from './sandbox'
 
 const SRC = fileURLToPath(new URL('../src/', import.meta.url))
 
@@ -117,11 +117,6 @@ export interface SweepDevice {
   context: SweepContext
 }
 
-async function ok<T>(res: { ok(): boolean; json(): Promise<unknown>; status(): number; url(): string }): Promise<T> {
-  if (!res.ok()) throw new Error(`sandbox control ${res.url()} answered ${res.status()}`)
-  return (await res.json()) as T
-}
-
 /**
  * A device of its own for this test, logged in with a fresh user that holds
  * one unpaid order. The device id and the token are put back before every
@@ -131,7 +126,7 @@ export async function prepareDevice(page: Page, request: APIRequestContext, name
   const uuid = `sweep-${name}-${Math.random().toString(36).slice(2, 8)}`
   const mobile = uniqueMobile()
   const token = await loginToken(request, mobile)
-  const order = await ok<{ orderNumber: string; paySign: string }>(await request.post('/__sandbox/order', { data: { mobile, businessType: 1 } }))
+  const order = await createOrder(request, mobile, 1)
   await page.addInitScript(
     ([id, t]) => {
       try {
@@ -155,17 +150,18 @@ export async function prepareDevice(page: Page, request: APIRequestContext, name
   return { uuid, mobile, context: { orderNumber: order.orderNumber, paySign: order.paySign } }
 }
 
-export async function setDeviceFault(request: APIRequestContext, uuid: string, endpoint: string, fault: Fault | 'none', message = ''): Promise<void> {
+export async function setDeviceFault(request: APIRequestContext, uuid: string, endpoint: string, fault: Fault | 'none', message = '', delayMs = 0): Promise<void> {
   // Enough calls to cover every repeat of the endpoint during one load.
-  await ok(await request.post('/__sandbox/fault', { data: { endpoint, fault, count: 50, message, uuid } }))
+  await setFault(request, endpoint, fault, 50, message, delayMs, uuid)
 }
 
 export async function setDeviceHostile(request: APIRequestContext, uuid: string, on: boolean): Promise<void> {
-  await ok(await request.post('/__sandbox/hostile', { data: { on, uuid } }))
+  const res = await request.post('/__sandbox/hostile', { data: { on, uuid } })
+  if (!res.ok()) throw new Error(`sandbox control /__sandbox/hostile answered ${res.status()}`)
 }
 
 export async function deviceLog(request: APIRequestContext, uuid: string): Promise<LogEntry[]> {
-  return (await ok<{ entries: LogEntry[] }>(await request.get(`/__sandbox/log?uuid=${encodeURIComponent(uuid)}`))).entries
+  return sandboxLog(request, undefined, uuid)
 }
 
 /** The endpoints ("main/home/info") a device called, each once, in order of the first call. */
@@ -222,7 +218,7 @@ export async function lookAtPage(page: Page): Promise<PageLook> {
 export function watchUnhandled(page: Page): string[] {
   const seen: string[] = []
   page.on('console', (msg) => {
-    if (msg.type() === 'error' && /unhandled|uncaught/i.test(msg.text())) seen.push(msg.text().slice(0, 300))
+    if (msg.type() === 'error' && /unhandled|uncaught|^view error/i.test(msg.text())) seen.push(msg.text().slice(0, 300))
   })
   page.on('pageerror', (e) => seen.push(`pageerror: ${e.message}`))
   return seen
