@@ -78,8 +78,12 @@ async function loadAndJudge(page: Page, url: string, route: string, c: Case | nu
 test.describe.configure({ mode: 'parallel' })
 
 test.describe('fault sweep', () => {
+  let workerLoads = 0
   test.beforeAll(() => {
     console.log(describeDiscovery('fault sweep', discovery))
+  })
+  test.afterAll(() => {
+    if (workerLoads) console.log(`fault sweep: ${workerLoads} page loads in this worker so far`)
   })
 
   for (const p of pages) {
@@ -95,6 +99,8 @@ test.describe('fault sweep', () => {
       const clean = await loadAndJudge(page, url, p.route, null, unhandled)
       loads++
       if (clean.problem) failures.push(`clean load: ${clean.problem}`)
+      // Against a consistent sandbox a clean load has nothing to complain about: a message here means a bad sample query or a fault.
+      if (clean.look.toasts.length) failures.push(`clean load shows ${JSON.stringify(clean.look.toasts)}`)
       const endpoints = endpointsOf(await deviceLog(request, device.uuid)).filter((e) => !BACKGROUND.has(e))
       const cases: Case[] = endpoints.flatMap((endpoint) => FAULTS.map((f) => ({ endpoint, ...f })))
 
@@ -111,7 +117,10 @@ test.describe('fault sweep', () => {
       }
 
       test.info().annotations.push({ type: 'page loads', description: String(loads) })
-      console.log(`fault sweep ${p.route}: ${loads} page loads, endpoints ${endpoints.join(' ')}, ${failures.length} failures`)
+      workerLoads += loads
+      console.log(
+        `fault sweep ${p.route}: ${loads} page loads, endpoints ${endpoints.join(' ') || 'none'}, clean-load messages ${JSON.stringify(clean.look.toasts)}, ${failures.length} failures`,
+      )
       // The fixture checks uncaught errors too; keep its list to the cases above.
       errors.length = 0
       expect(failures, `faults of ${p.route} (${url})`).toEqual([])

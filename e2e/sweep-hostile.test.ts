@@ -23,8 +23,12 @@ interface DomFindings {
 test.describe.configure({ mode: 'parallel' })
 
 test.describe('hostile-content sweep', () => {
+  let workerLoads = 0
   test.beforeAll(() => {
     console.log(describeDiscovery('hostile sweep', discovery))
+  })
+  test.afterAll(() => {
+    if (workerLoads) console.log(`hostile sweep: ${workerLoads} page loads in this worker so far`)
   })
 
   for (const p of pages) {
@@ -52,6 +56,7 @@ test.describe('hostile-content sweep', () => {
         return { xss: (window as unknown as { __xss?: unknown }).__xss, handlers, scriptLinks, scripts, literalMarkup: text.includes('<img'), sanitisedMarkup }
       })
       await setDeviceHostile(request, device.uuid, false)
+      workerLoads++
       test.info().annotations.push({ type: 'page loads', description: '1' })
       console.log(`hostile sweep ${p.route}: 1 page load, markup ${found.literalMarkup ? 'shown as text' : found.sanitisedMarkup ? 'sanitised' : 'not shown'}`)
 

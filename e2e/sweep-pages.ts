@@ -9,10 +9,13 @@ import { createOrder, loginToken, sandboxLog, setFault, uniqueMobile, type Fault
 
 const SRC = fileURLToPath(new URL('../src/', import.meta.url))
 
-/** What a sample query may refer to: a fresh user's own unpaid check-up order. */
+/** What a sample query may refer to: a fresh user's own check-up orders. */
 export interface SweepContext {
+  /** Unpaid, with its pay sign. */
   orderNumber: string
   paySign: string
+  /** Paid, with an invoice requested. */
+  invoicedOrder: string
 }
 
 type SampleQuery = string | ((c: SweepContext) => string)
@@ -28,7 +31,7 @@ export const SAMPLE_QUERIES: Record<string, SampleQuery> = {
   'pagesCommon/topic/topic-page': `id=1&businessType=1&tagId=1&tit=${encodeURIComponent('春季焕新体检季')}`,
   'pagesCommon/calendar/choose-calendar': `hospitalInfo=${encodeURIComponent(HOSPITAL)}&bType=tj&skuId=1011&goodsId=101`,
   'pagesCommon/invoice/create': (c) => `business=1&orderNumber=${c.orderNumber}&price=199.00`,
-  'pagesCommon/invoice/info': (c) => `orderNumber=${c.orderNumber}`,
+  'pagesCommon/invoice/info': (c) => `orderNumber=${c.invoicedOrder}`,
   'pagesCommon/user/vip-center': 'businessType=1&typeCode=2',
   'pagesCommon/user/agreement': 'type=1',
   'pagesCommon/user/active': 'username=13800000000',
@@ -127,6 +130,7 @@ export async function prepareDevice(page: Page, request: APIRequestContext, name
   const mobile = uniqueMobile()
   const token = await loginToken(request, mobile)
   const order = await createOrder(request, mobile, 1)
+  const invoicedOrder = await paidOrderWithInvoice(request, mobile, token)
   await page.addInitScript(
     ([id, t]) => {
       try {
@@ -147,7 +151,21 @@ export async function prepareDevice(page: Page, request: APIRequestContext, name
     },
     [uuid, token],
   )
-  return { uuid, mobile, context: { orderNumber: order.orderNumber, paySign: order.paySign } }
+  return { uuid, mobile, context: { orderNumber: order.orderNumber, paySign: order.paySign, invoicedOrder } }
+}
+
+async function service(request: APIRequestContext, path: string, form: Record<string, string>): Promise<void> {
+  const reply = (await (await request.post(path, { form })).json()) as { code?: number; message?: string }
+  if (reply.code !== 200) throw new Error(`sweep set-up: ${path} answered ${reply.code} ${reply.message ?? ''}`)
+}
+
+/** An order paid at the sandbox cashier, with an invoice requested for it. */
+async function paidOrderWithInvoice(request: APIRequestContext, mobile: string, token: string): Promise<string> {
+  const { orderNumber, paySign } = await createOrder(request, mobile, 1)
+  await service(request, '/cashier/api/cashier/pay', { orderNumber, paySign, paymentType: 'wechat', paymentSubType: 'wx_app' })
+  await service(request, '/cashier/api/sandbox/settle', { orderNumber, outcome: 'paid' })
+  await service(request, '/main/api/invoice/create', { accessToken: token, orderNumber, businessType: '1', titleType: '2', title: '张三', email: 'sweep@example.com' })
+  return orderNumber
 }
 
 export async function setDeviceFault(request: APIRequestContext, uuid: string, endpoint: string, fault: Fault | 'none', message = '', delayMs = 0): Promise<void> {
