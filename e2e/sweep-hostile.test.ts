@@ -67,6 +67,7 @@ test.describe('hostile-content sweep', () => {
       expect(unhandled, 'unhandled errors').toEqual([])
       expect(look.route, 'a page is shown').not.toBe('')
       if (RICH_TEXT.has(p.route)) expect(found.literalMarkup || found.sanitisedMarkup, 'article shows the markup sanitised or as text').toBe(true)
+      else expect(found.sanitisedMarkup, 'server markup rendered as elements outside the article view').toBe(false)
       errors.length = 0
     })
   }

@@ -39,8 +39,6 @@ export const SAMPLE_QUERIES: Record<string, SampleQuery> = {
   'pagesCommon/coupon/coupon-use': 'goodsId=101&totalFee=199.00&type=1',
   'pagesExam/order/order-pay': (c) => `orderNumber=${c.orderNumber}&sign=${c.paySign}`,
   'pagesExam/order/vippay-success': 'type=3',
-  'pagesDoctor/package/package-detail': 'goodsId=501',
-  'pagesDoctor/package/package-check-detail': 'goodsId=501',
 }
 
 /** What a page shows when one of its own loads fails: nothing by design, or one of these texts. */
