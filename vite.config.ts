@@ -29,11 +29,26 @@ function preloadEntryPage(entry: string): Plugin {
         const entryFiles = new Set(
           Object.values(ctx.bundle ?? {}).flatMap((c) => (c.type === 'chunk' && c.isEntry ? [c.fileName] : [])),
         )
-        const files = [chunk.fileName, ...chunk.imports].filter((f) => !entryFiles.has(f))
-        const css = [...(chunk.viteMetadata?.importedCss ?? [])]
+        // The page's whole static import closure, so no second wave is discovered late.
+        const seen = new Set<string>()
+        const css = new Set<string>()
+        const walk = (name: string) => {
+          const c = ctx.bundle?.[name]
+          if (seen.has(name) || !c || c.type !== 'chunk') return
+          seen.add(name)
+          for (const f of c.viteMetadata?.importedCss ?? []) css.add(f)
+          c.imports.forEach(walk)
+        }
+        walk(chunk.fileName)
+        const files = [...seen].filter((f) => !entryFiles.has(f))
+        // Styles the entry already links are not linked twice.
+        for (const name of entryFiles) {
+          const c = ctx.bundle?.[name]
+          if (c?.type === 'chunk') for (const f of c.viteMetadata?.importedCss ?? []) css.delete(f)
+        }
         return [
           ...files.map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: '', href: `./${f}` }, injectTo: 'head' as const })),
-          ...css.map((f) => ({ tag: 'link', attrs: { rel: 'stylesheet', href: `./${f}` }, injectTo: 'head' as const })),
+          ...[...css].map((f) => ({ tag: 'link', attrs: { rel: 'stylesheet', href: `./${f}` }, injectTo: 'head' as const })),
         ]
       },
     },

@@ -3,6 +3,7 @@
 // control under /__sandbox/, and the built app at /.
 import { existsSync } from 'node:fs'
 import Fastify, { type FastifyInstance } from 'fastify'
+import compress from '@fastify/compress'
 import formbody from '@fastify/formbody'
 import fastifyStatic from '@fastify/static'
 import { BASES, SESSION_INVALID, fail, type Base, type Endpoint, type EndpointContext } from './core'
@@ -48,6 +49,8 @@ function textFields(body: unknown): Record<string, string> {
 
 export async function buildSandbox(opts: SandboxOptions = {}): Promise<FastifyInstance> {
   const app = Fastify({ logger: opts.logger ?? false, bodyLimit: 12 * 1024 * 1024 })
+  // Compressed like any real web host, so load figures are honest.
+  await app.register(compress, { global: true, threshold: 1024 })
   await app.register(formbody)
   const box: StateBox = { state: createState() }
   const delayMs = opts.delayMs ?? 12_000

@@ -17,7 +17,7 @@ const BASE_DIR = 'dist-baseline'
 // Slow 4G as Lighthouse's mobile profile defines it, and a 4x slower CPU.
 const NETWORK = { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 }
 const CPU_SLOWDOWN = 4
-const HOT_CELL = '[data-hot-cell]'
+const HOT_CELL = '[data-test="tj-list"] .pubcell-cp'
 
 function chromiumPath() {
   if (process.env.CHROME_PATH) return process.env.CHROME_PATH
@@ -83,8 +83,14 @@ function serveStatic(dir, port) {
       res.writeHead(404).end()
       return
     }
-    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' })
-    res.end(readFileSync(file))
+    // Same compression as the sandbox gives the app.
+    const body = readFileSync(file)
+    const zip = /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? '')) && body.length > 1024
+    res.writeHead(200, {
+      'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
+      ...(zip ? { 'content-encoding': 'gzip' } : {}),
+    })
+    res.end(zip ? gzipSync(body) : body)
   })
   return new Promise((ok) => server.listen(port, '127.0.0.1', () => ok(server)))
 }
@@ -183,7 +189,7 @@ async function navigationTimes(page) {
   const tab = await timeTap(page, '.app-tabbar [data-tab="pages/user/user"]', '.page-frame[data-route="pages/user/user"]')
   await page.waitForTimeout(500)
   // A common page pushed from the mine tab: its settings entry.
-  const push = await timeTap(page, '[data-bench="push"]', '.page-frame[data-route^="pagesCommon/"]')
+  const push = await timeTap(page, '[data-test="settings"]', '.page-frame[data-route^="pagesCommon/"]')
   return { tabSwitch: tab, push }
 }
 
