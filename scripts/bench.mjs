@@ -186,6 +186,8 @@ async function timeTap(page, tapSelector, shownSelector) {
 }
 
 async function navigationTimes(page) {
+  // Navigation is timed on a settled app: its first load and idle preloading done.
+  await page.waitForLoadState('networkidle').catch(() => undefined)
   const tab = await timeTap(page, '.app-tabbar [data-tab="pages/user/user"]', '.page-frame[data-route="pages/user/user"]')
   await page.waitForTimeout(500)
   // A common page pushed from the mine tab: its settings entry.

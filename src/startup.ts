@@ -1,8 +1,8 @@
 // Configures the page stack from the route table and opens the first page:
 // the page the address hash names (a reload), else the entry tab.
-import { configurePageStack, getRoute, hasPage, reLaunch, switchTab } from '@/platform/pageStack'
+import { configurePageStack, getRoute, hasPage, preloadPages, reLaunch, switchTab } from '@/platform/pageStack'
 import { initialAddress, installBackKey, mirrorAddress } from '@/platform/history'
-import { ENTRY_PAGE, ROUTES } from './app.config'
+import { ENTRY_PAGE, ROUTES, SUB_PACKAGES } from './app.config'
 import { pageLoaders } from './pageLoaders'
 
 export function startPageStack(): void {
@@ -14,5 +14,26 @@ export function startPageStack(): void {
   const first = restorable ? address : ENTRY_PAGE
   const open = getRoute(first)?.isTabBar ? switchTab({ url: `/${first}` }) : reLaunch({ url: `/${first}` })
   installBackKey()
-  void open
+  void open.then(() => whenQuiet(preloadAfterStart))
+}
+
+const QUIET_DELAY = 1500
+
+/** Runs once the first page has had its time: after a pause, when the browser is idle. */
+function whenQuiet(fn: () => void): void {
+  setTimeout(() => {
+    const idle = (globalThis as { requestIdleCallback?: (cb: () => void) => void }).requestIdleCallback
+    if (idle) idle(fn)
+    else fn()
+  }, QUIET_DELAY)
+}
+
+/** The main package (the tab pages) first, then the sub-packages in their order. */
+function preloadAfterStart(): void {
+  const order = (path: string) => {
+    const sub = SUB_PACKAGES.findIndex((p) => path.startsWith(`${p}/`))
+    return sub < 0 ? -1 : sub
+  }
+  const paths = ROUTES.map((r) => r.path).sort((a, b) => order(a) - order(b))
+  void preloadPages(paths)
 }

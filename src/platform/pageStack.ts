@@ -140,6 +140,17 @@ export function getCurrentPages(): PageInfo[] {
   return stack.map((e) => ({ id: e.id, route: e.path, options: { ...e.query } }))
 }
 
+/**
+ * Fetches the code of the given pages ahead of use, a few at a time, so a
+ * later push does not wait for the network. Failures are left for the push.
+ */
+export async function preloadPages(paths: readonly string[], parallel = 6): Promise<void> {
+  const loaders = paths.map((p) => config?.loaders[p]).filter((l): l is PageLoader => !!l)
+  for (let i = 0; i < loaders.length; i += parallel) {
+    await Promise.all(loaders.slice(i, i + parallel).map((load) => load().catch(() => undefined)))
+  }
+}
+
 // --- hooks --------------------------------------------------------------------
 
 export function callHook<K extends PageHookName>(
