@@ -157,7 +157,7 @@ async function slowReplies(
     await asked
     await page.clock.runFor(10_500)
     const gaveUp = await abandoned
-    await page.waitForLoadState('networkidle')
+    await page.waitForLoadState('networkidle', { timeout: 8_000 }).catch(() => undefined)
     await page.waitForTimeout(300)
     const look = await lookAtPage(page)
     loads++

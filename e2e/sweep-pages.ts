@@ -187,10 +187,11 @@ export function endpointsOf(entries: LogEntry[]): string[] {
 
 // --- loading and looking ---------------------------------------------------------------
 
-/** Opens the url as a fresh start of the app and waits until its requests have settled. */
+/** Opens the url as a fresh start of the app and waits until its requests have settled (a page that keeps polling is looked at after 8 s). */
 export async function loadFresh(page: Page, url: string): Promise<void> {
   await page.goto('about:blank')
-  await page.goto(url, { waitUntil: 'networkidle', timeout: 20_000 })
+  await page.goto(url, { waitUntil: 'load', timeout: 20_000 })
+  await page.waitForLoadState('networkidle', { timeout: 8_000 }).catch(() => undefined)
 }
 
 export interface PageLook {
