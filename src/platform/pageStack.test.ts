@@ -239,3 +239,17 @@ describe('address mirroring', () => {
     expect(getCurrentPages().at(-1)?.route).toBe('p/one')
   })
 })
+
+describe('who opened a page', () => {
+  it('marks only the first page as opened by the start address', async () => {
+    resetPageStackForTest()
+    configurePageStack({ routes, loaders, entry: 'tab/a' })
+    await reLaunch({ url: '/tab/a?accessToken=x' })
+    await settle()
+    const { topEntry } = await import('./pageStack')
+    expect(topEntry()?.openedByApp).toBe(false)
+    await reLaunch({ url: '/tab/a?accessToken=y' })
+    await settle()
+    expect(topEntry()?.openedByApp).toBe(true)
+  })
+})

@@ -53,6 +53,8 @@ export interface PageEntry {
   view: { title: string; refreshing: boolean; loaded: boolean }
   /** Set by the page frame: scroll element of the page. */
   scroller: HTMLElement | null
+  /** False only for the first page, which the start address (or a reload) opened. */
+  openedByApp: boolean
 }
 
 export interface StackConfig {
@@ -67,6 +69,8 @@ export interface StackConfig {
 let config: StackConfig | null = null
 let routeMap = new Map<string, PageRoute>()
 let nextId = 1
+/** Whether any page was opened yet: the first one comes from the start address. */
+let openedAny = false
 
 /** Entries in stack order; the bottom one is the current tab or a relaunched page. */
 const stack = shallowReactive<PageEntry[]>([])
@@ -213,6 +217,8 @@ async function createEntry(url: string): Promise<PageEntry | string> {
     return 'page failed to load'
   }
   const component = ((mod as { default?: Component }).default ?? mod) as Component
+  const byApp = openedAny
+  openedAny = true
   return {
     id: nextId++,
     route,
@@ -223,6 +229,7 @@ async function createEntry(url: string): Promise<PageEntry | string> {
     hooks: emptyHooks(),
     view: reactive({ title: route.title, refreshing: false, loaded: false }),
     scroller: null,
+    openedByApp: byApp,
   }
 }
 
@@ -414,5 +421,6 @@ export function resetPageStackForTest(): void {
   tabs.clear()
   chain = Promise.resolve()
   nextId = 1
+  openedAny = false
   changed()
 }

@@ -26,6 +26,7 @@ export function makeEntry(path: string, query: Record<string, string> = {}): Pag
     hooks,
     view: reactive({ title: '', refreshing: false, loaded: false }),
     scroller: null,
+    openedByApp: true,
   }
 }
 
