@@ -240,10 +240,3 @@ export function watchUnhandled(page: Page): string[] {
   page.on('pageerror', (e) => seen.push(`pageerror: ${e.message}`))
   return seen
 }
-
-/** Splits a list into `n` nearly equal shares, so parallel tests each take one. */
-export function shares<T>(list: T[], n: number): T[][] {
-  const out: T[][] = Array.from({ length: n }, () => [])
-  list.forEach((x, i) => out[i % n].push(x))
-  return out.filter((s) => s.length > 0)
-}
