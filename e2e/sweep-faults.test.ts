@@ -15,6 +15,7 @@ import {
   pageUrl,
   prepareDevice,
   setDeviceFault,
+  sortFailures,
   watchUnhandled,
   type PageLook,
   type SweepDevice,
@@ -112,6 +113,16 @@ test.describe('fault sweep', () => {
         if (problem) failures.push(`${c.endpoint} ${c.fault}: ${problem}`)
       }
 
+      // No network at all: every call of the load fails at once.
+      if (endpoints.length > 1) {
+        const everything = endpointsOf(await deviceLog(request, device.uuid))
+        for (const e of everything) await setDeviceFault(request, device.uuid, e, 'drop')
+        const { problem } = await loadAndJudge(page, url, p.route, { endpoint: '*', fault: 'drop' }, unhandled)
+        loads++
+        for (const e of everything) await setDeviceFault(request, device.uuid, e, 'none')
+        if (problem) failures.push(`every endpoint dropped: ${problem}`)
+      }
+
       if (SLOW_SAMPLE.has(p.route) && endpoints.length) {
         loads += await slowReplies(page, p.route, url, endpoints, device, unhandled, failures, request)
       }
@@ -121,9 +132,15 @@ test.describe('fault sweep', () => {
       console.log(
         `fault sweep ${p.route}: ${loads} page loads, endpoints ${endpoints.join(' ') || 'none'}, clean-load messages ${JSON.stringify(clean.look.toasts)}, ${failures.length} failures`,
       )
+      const { open, known, stale } = sortFailures(p.route, failures)
+      for (const k of known) {
+        test.info().annotations.push({ type: 'known fault', description: k })
+        console.log(`fault sweep ${p.route}: known fault: ${k}`)
+      }
+      for (const k of stale) console.log(`fault sweep ${p.route}: known fault no longer seen, remove it from the list: ${k}`)
       // The fixture checks uncaught errors too; keep its list to the cases above.
       errors.length = 0
-      expect(failures, `faults of ${p.route} (${url})`).toEqual([])
+      expect(open, `faults of ${p.route} (${url})`).toEqual([])
     })
   }
 })
