@@ -62,7 +62,8 @@ export const FAILURE_SHOWS: Record<string, Record<string, FailureShows>> = {
   'pagesCommon/information/information-list': { '*': 'quiet' },
   'pagesCommon/information/information-detail': { '*': 'quiet' },
   'pagesCommon/search/search-list': { '*': 'quiet' },
-  'pagesCommon/topic/topic-page': { '*': 'quiet' },
+  // The topic's package list is quiet; the topic itself has no failure behaviour of its own, so it must say so.
+  'pagesCommon/topic/topic-page': { 'exam/spu/list': 'quiet' },
   'pagesCommon/invoice/create': { '*': 'quiet' },
   'pagesCommon/invoice/info': { '*': ['获取信息失败，请重新进入', '获取信息异常'] },
   'pagesCommon/calendar/choose-calendar': { '*': ['没有查询到排期'] },
@@ -77,6 +78,8 @@ export const FAILURE_SHOWS: Record<string, Record<string, FailureShows>> = {
  */
 export const KNOWN_FAULTS: { route: string; failure: string; note: string }[] = [
   { route: 'pages/vip/vip', failure: 'every endpoint dropped: blank page', note: 'the membership tab draws nothing at all when every load fails' },
+  { route: 'pagesCommon/topic/topic-page', failure: 'main/home/getTopicInfo', note: 'a failed topic load shows no message' },
+  { route: 'pagesCommon/topic/topic-page', failure: 'every endpoint dropped: no message', note: 'a failed topic load shows no message' },
 ]
 
 /** Splits a test's failures into those still to fix and the known ones. */
