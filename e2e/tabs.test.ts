@@ -163,3 +163,24 @@ test('a new user buys the membership through login, the pay centre and the sandb
   await expect(vip.locator('[data-test=member-box]')).toBeVisible()
   expect(errors).toEqual([])
 })
+
+test('a member of the check-up kind alone lands on that card, centred in the carousel', async ({ page, request, errors }) => {
+  const mobile = `137${String(Date.now()).slice(-8)}`
+  const { token } = (await (await request.post('/__sandbox/login', { data: { mobile } })).json()) as { token: string }
+  const redeemed = await request.post('/main/api/vip/exchangeVipCard', { form: { accessToken: token, cardPwd: 'KZVIP2027D' } })
+  expect(((await redeemed.json()) as { code: number }).code).toBe(200)
+  await page.addInitScript((t) => localStorage.setItem('kzc_access_token', JSON.stringify(t)), token)
+  await page.goto(`/#/${VIP}`)
+  const vip = visiblePage(page, VIP)
+  await expect(vip.locator('[data-test=member-box]')).toBeVisible()
+  const cards = vip.locator('[data-test=vip-card]')
+  await expect(cards.nth(1)).toHaveClass(/vip-cards__card--on/)
+  await expect
+    .poll(async () => {
+      const track = await vip.locator('.vip-cards').boundingBox()
+      const card = await cards.nth(1).boundingBox()
+      return track && card ? Math.round(Math.abs(card.x + card.width / 2 - (track.x + track.width / 2))) : -1
+    })
+    .toBeLessThan(4)
+  expect(errors).toEqual([])
+})
