@@ -1,8 +1,9 @@
 // Photos and membership marks of a review card, derived afresh from each record.
 import type { CommentInfo } from '@/records/user'
+import { imageSrc } from '@/utils/commonUtils'
 import { BUSINESS_TYPE_DOCT, BUSINESS_TYPE_EXAM, getVipInfo } from '@/utils/session'
 
-/** The review's photo addresses; a JSON text of a list is read as that list. */
+/** The review's photo addresses (a bare file name lies under the image base); a JSON text of a list is read as that list. */
 export function photosOf(review: Partial<CommentInfo> | undefined): string[] {
   const raw: unknown = review?.image_url_json
   let list: unknown = raw
@@ -13,7 +14,8 @@ export function photosOf(review: Partial<CommentInfo> | undefined): string[] {
       list = []
     }
   }
-  return Array.isArray(list) ? list.filter((u): u is string => typeof u === 'string' && u !== '') : []
+  if (!Array.isArray(list)) return []
+  return list.map((u) => imageSrc(u)).filter((u) => u !== '')
 }
 
 export interface ReviewerMarks {

@@ -122,6 +122,18 @@ describe('ReviewCell', () => {
   })
 
   it.each([
+    { given: 'avatar_4.png', shown: /\/static\/images\/avatar_4\.png$/ },
+    { given: 'https://img/me.png', shown: /^https:\/\/img\/me\.png$/ },
+    { given: '/img/static/images/a.png', shown: /^\/img\/static\/images\/a\.png$/ },
+  ])('avatar and photo $given are shown from $shown', async ({ given, shown }) => {
+    const w = mount(ReviewCell, { props: { propsData: review({ user_info: { vip: 0, profile: given }, image_url_json: [given] }) } })
+    expect(w.find('.review-cell__head').attributes('src')).toMatch(shown)
+    expect(w.find('.review-cell__photo').attributes('src')).toMatch(shown)
+    await w.find('.review-cell__tile').trigger('click')
+    expect(preview.mock.calls[0][0].urls[0]).toMatch(shown)
+  })
+
+  it.each([
     { scores: { hospital_score: 4, service_score: 5 }, rows: ['hospital', 'service'] },
     { scores: { hospital_score: 0, service_score: 3 }, rows: ['service'] },
     { scores: { hospital_score: undefined, service_score: undefined }, rows: [] as string[] },
