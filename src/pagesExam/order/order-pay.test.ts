@@ -52,11 +52,15 @@ vi.mock('@/platform/pageStack', async (orig) => {
 
 const pay = vi.hoisted(() => ({
   requests: [] as PaymentRequest[],
-  outcome: { status: 'success', message: '' } as PaymentOutcome,
+  // 'throw': the platform call itself rejects; 'hold': it stays open until `release` is called
+  outcome: { status: 'success', message: '' } as PaymentOutcome | 'throw' | 'hold',
+  release: () => undefined as void,
 }))
 vi.mock('@/platform/payment', () => ({
   requestPayment: (r: PaymentRequest) => {
     pay.requests.push(r)
+    if (pay.outcome === 'throw') return Promise.reject(new Error('bridge gone'))
+    if (pay.outcome === 'hold') return new Promise<PaymentOutcome>((resolve) => (pay.release = () => resolve({ status: 'cancel', message: '' })))
     return Promise.resolve(pay.outcome)
   },
 }))
@@ -176,9 +180,10 @@ describe('pay centre paying', () => {
     ['no data', { code: 200, result: { data: '' } }, '支付异常，请重新尝试', 0],
     ['cashier failure', 'fail', '支付异常，请重新尝试', 0],
     ['platform failure', PAY_DATA, '支付失败，请重新尝试', 1],
-  ])('%s shows its alert and stays', async (_name, cashier, alert, payments) => {
+    ['platform error', PAY_DATA, '支付失败，请重新尝试', 1, 'throw' as const],
+  ])('%s shows its alert and stays', async (_name, cashier, alert, payments, outcome?: 'throw') => {
     net.replies['cashier/pay'] = [cashier]
-    pay.outcome = { status: 'cancel', message: '已取消支付' }
+    pay.outcome = outcome ?? { status: 'cancel', message: '已取消支付' }
     const pc = usePayCenter()
     await pc.load(QUERY)
     await pc.wexBuy()
@@ -245,6 +250,23 @@ describe('pay centre page', () => {
     await flushPromises()
     expect(nav.calls.at(-1)).toEqual(last)
     expect(modals()).toHaveLength(1)
+  })
+
+  it('the back key while a payment is under way is refused without a dialog', async () => {
+    const { wrapper, back } = await open(QUERY)
+    pay.outcome = 'hold'
+    await wrapper.get('.pay-item[data-provider="wxpay"]').trigger('click')
+    await flushPromises()
+    expect(pay.requests).toHaveLength(1)
+    expect(back()).toEqual([true])
+    await flushPromises()
+    expect(modals()).toHaveLength(0)
+    pay.release()
+    await flushPromises()
+    // the payment has ended (its alert is up); the back key asks again
+    back()
+    await flushPromises()
+    expect(modals().map((_m, i) => modalContent(i))).toEqual(['支付失败，请重新尝试', '15分内未支付订单将被取消'])
   })
 
   it('"继续支付" keeps the page', async () => {

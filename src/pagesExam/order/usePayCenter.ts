@@ -2,7 +2,7 @@
 // the count-down start, paying through a channel, and what happens after.
 import { reactive } from 'vue'
 import { getAppPayParams } from '@/api/orderApi'
-import { requestPayment } from '@/platform/payment'
+import { requestPayment, type PaymentOutcome } from '@/platform/payment'
 import type { ApiReply } from '@/records/common'
 import { showAlert, showConfirm } from '@/utils/dialogs'
 import { log } from '@/utils/logUtils'
@@ -179,7 +179,10 @@ export function usePayCenter() {
         return
       }
       log(`order_pay_launch_${channel.event}`, label)
-      const outcome = await requestPayment({ provider: channel.provider, orderInfo: data })
+      // A payment that throws has failed like any other.
+      const outcome = await requestPayment({ provider: channel.provider, orderInfo: data }).catch(
+        (): PaymentOutcome => ({ status: 'fail', message: '' }),
+      )
       if (outcome.status === 'success') {
         log(`order_pay_success_${channel.event}`, label)
         await gotoPaySuccessPage()
@@ -197,6 +200,8 @@ export function usePayCenter() {
 
   /** The user's back request: ask first; leaving goes back or to the order list over the mine tab. */
   function askLeave(): void {
+    // The cashier request or the platform payment has the screen; a dialog now would open unseen beneath it.
+    if (state.paying) return
     showConfirm('暂时离开', '继续支付', '提示', '15分内未支付订单将被取消', (stay: boolean) => {
       if (stay) return
       if (state.query.replace === '1') setTimeout(() => void goBack(), 20)
