@@ -94,6 +94,16 @@ describe('update page', () => {
     expect(nav.calls).toEqual(['back'])
   })
 
+  it('swallows drags on the overlay but lets a long description scroll', async () => {
+    const { wrapper } = await open(js(3))
+    const drag = (selector: string) => {
+      const e = new Event('touchmove', { bubbles: true, cancelable: true })
+      wrapper.get(selector).element.dispatchEvent(e)
+      return e.defaultPrevented
+    }
+    expect([drag('.update-version__panel'), drag('[data-test="update-desc"]')]).toEqual([true, false])
+  })
+
   it('a forced update has only "立即更新", no close control, and a retry after a failed download', async () => {
     const { wrapper, tap } = await open(js(3))
     expect(wrapper.findAll('button').map((b) => b.text())).toEqual(['立即更新'])
