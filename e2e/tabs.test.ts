@@ -121,7 +121,7 @@ test('a new user buys the membership through login, the pay centre and the sandb
   await vip.locator('[data-test=card-buy] > *').first().click()
   const dialog = vip.locator('[data-test=order-dialog]')
   await expect(dialog).toContainText('确认订单')
-  await dialog.locator('[data-test=agree-tick]').click()
+  await dialog.locator('[data-test=tick]').click()
   await dialog.locator('[data-test=pay] > *').first().click()
 
   // logged out: the pay button opens the login page, which returns to the tab

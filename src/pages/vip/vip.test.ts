@@ -50,7 +50,7 @@ const buy = async () => {
   await flush()
 }
 const tick = async () => {
-  $('[data-test=agree-tick]')[0].click()
+  $('[data-test=tick]')[0].click()
   await flush()
 }
 const pay = async () => {
@@ -142,6 +142,17 @@ describe('membership tab: logged in', () => {
     await tick()
     await pay()
     expect(server.sent('vipOrder/create')[0]).not.toHaveProperty('couponCode')
+  })
+
+  it('the words before the agreement tick it as the box does', async () => {
+    seed()
+    await openVip()
+    await buy()
+    $('[data-test=agree-words]')[0].click()
+    await flush()
+    expect($('[data-test=tick]')[0].dataset.checked).toBe('true')
+    await pay()
+    expect(server.sent('vipOrder/create')).toHaveLength(1)
   })
 
   it('shows the monthly amount and the full price without a coupon', async () => {

@@ -123,6 +123,17 @@ describe('member centre', () => {
     expect(navCalls.filter((n) => n.kind === 'replace')).toEqual([])
   })
 
+  it('only the tick box ticks the agreement, not the words beside it', async () => {
+    saveAccessToken('t1')
+    const { wrapper } = await open({ businessType: '1', typeCode: '2' })
+    await wrapper.find('[data-test="card-button"]').trigger('click')
+    await wrapper.find('[data-test="agree-words"]').trigger('click')
+    await wrapper.find('[data-test="pay-button"]').trigger('click')
+    await flushPromises()
+    expect(toasts).toEqual(['请先阅读并同意《Kestavo会员服务协议》'])
+    expect(sentTo('user/auth')).toHaveLength(0)
+  })
+
   it('a kind code that matches nothing leaves no card, price or rights', async () => {
     const { wrapper } = await open({ businessType: '1', typeCode: '7' })
     expect(wrapper.find('.card-image').exists()).toBe(false)
