@@ -1,4 +1,5 @@
 import { test, expect, visiblePage } from './fixtures'
+import { loginInPage, uniqueMobile } from './sandbox'
 
 const LIST = 'pagesCommon/appraisal/appraisal-list'
 
@@ -39,6 +40,36 @@ test.describe('shared components in a real layout', () => {
     // 28 layout units of a phone-width column
     const column = await page.locator('#app').boundingBox()
     expect(box && column ? Math.abs(box.width - (28 / 750) * column.width) : Infinity).toBeLessThan(1)
+    expect(errors).toEqual([])
+  })
+  test('a list card keeps three photo tiles in one row and its date clear of the good-review badge', async ({ page, errors }) => {
+    await page.goto(`/#/${LIST}?goodsId=101&businessType=1`)
+    const frame = visiblePage(page, LIST)
+    const withPhotos = frame.locator('.review-cell').filter({ has: page.locator('.review-cell__photos .review-cell__tile:nth-child(3)') }).first()
+    await expect(withPhotos).toBeVisible()
+    const card = (await withPhotos.boundingBox())!
+    const tiles = await Promise.all([0, 1, 2].map((i) => withPhotos.locator('.review-cell__photos').first().locator('.review-cell__tile').nth(i).boundingBox()))
+    expect(tiles.map((t) => Math.round(t!.y))).toEqual(Array(3).fill(Math.round(tiles[0]!.y)))
+    expect(tiles[2]!.x + tiles[2]!.width).toBeLessThanOrEqual(card.x + card.width)
+    expect(Math.abs(tiles[0]!.width - tiles[0]!.height)).toBeLessThan(1)
+
+    const excellent = frame.locator('.review-cell--excellent').first()
+    await expect(excellent).toBeVisible()
+    const date = (await excellent.locator('.review-cell__date').boundingBox())!
+    const badge = (await excellent.locator('.review-cell__excellent').boundingBox())!
+    expect(date.x + date.width).toBeLessThanOrEqual(badge.x)
+    expect(errors).toEqual([])
+  })
+
+  test('the membership price button draws its icon beside the text, never over it', async ({ page, request, errors }) => {
+    await loginInPage(page, request, uniqueMobile())
+    const route = 'pagesCommon/user/vip-center'
+    await page.goto(`/#/${route}?businessType=1&typeCode=2`)
+    const btn = visiblePage(page, route).locator('.vip-pay-btn').first()
+    await expect(btn.locator('.vip-pay-btn__icon')).toBeVisible()
+    const icon = (await btn.locator('.vip-pay-btn__icon').boundingBox())!
+    const text = (await btn.locator('.vip-pay-btn__text').boundingBox())!
+    expect(icon.x + icon.width).toBeLessThanOrEqual(text.x)
     expect(errors).toEqual([])
   })
 })
