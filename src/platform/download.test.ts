@@ -12,6 +12,7 @@ function streamOf(chunks: number[]): ReadableStream<Uint8Array> {
 
 afterEach(() => {
   vi.unstubAllGlobals()
+  vi.restoreAllMocks()
 })
 
 describe('downloadFile', () => {
@@ -48,9 +49,21 @@ describe('openAddress', () => {
     ['javascript:alert(1)', false],
     ['', false],
   ])('%s opens: %s', (url, opened) => {
-    const open = vi.fn(() => ({}) as Window)
+    const tab = { opener: window } as unknown as Window
+    const open = vi.fn(() => tab)
     vi.stubGlobal('open', open)
+    const assign = vi.spyOn(window.location, 'assign').mockImplementation(() => undefined)
     expect(openAddress(url)).toBe(opened)
     expect(open).toHaveBeenCalledTimes(opened ? 1 : 0)
+    // an opened tab is the only way there: the app itself stays, and the tab cannot reach back
+    expect(assign).not.toHaveBeenCalled()
+    expect(tab.opener).toBe(opened ? null : window)
+  })
+
+  it('a blocked pop-up leaves the address to the app tab', () => {
+    vi.stubGlobal('open', vi.fn(() => null))
+    const assign = vi.spyOn(window.location, 'assign').mockImplementation(() => undefined)
+    expect(openAddress('https://dl/app.apk')).toBe(true)
+    expect(assign).toHaveBeenCalledWith('https://dl/app.apk')
   })
 })

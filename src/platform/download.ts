@@ -73,8 +73,18 @@ export function downloadFile(url: string): DownloadTask {
 export function openAddress(url: string): boolean {
   const w = globalThis.window
   if (!w || !/^https?:\/\//i.test(url)) return false
-  const opened = typeof w.open === 'function' ? w.open(url, '_blank', 'noopener') : null
-  if (!opened) w.location.assign(url)
+  // Not the "noopener" feature: with it open() answers null even when the tab opened,
+  // and the app would be navigated away as well. The new tab loses its opener instead.
+  const opened = typeof w.open === 'function' ? w.open(url, '_blank') : null
+  if (opened) {
+    try {
+      opened.opener = null
+    } catch {
+      // a closed or foreign window: nothing to cut
+    }
+    return true
+  }
+  w.location.assign(url)
   return true
 }
 
