@@ -44,7 +44,8 @@ describe('topic page', () => {
     const footer = () => wrapper.find('.topic__footer')
     expect(sentTo('spu/list')[0].fields).toMatchObject({ page: '1', pageSize: '4', outTagId: '5' })
     expect(footer().text()).toBe('没有更多数据了')
-    expect(footer().attributes('style')).toContain('color: #FFFFFF')
+    // The footer's own text takes the colour, not just a wrapper around it.
+    expect(footer().find('.load-more').attributes('style')).toContain('color: #FFFFFF')
     await fire('reachBottom')
     expect(footer().text()).toBe('上拉显示更多')
     await fire('reachBottom')
@@ -62,6 +63,29 @@ describe('topic page', () => {
     const { wrapper } = await mountPage(Page, 'pagesCommon/topic/topic-page', { businessType: '2', tagId: 'x' })
     expect(wrapper.find('[data-test="topic-block"]').attributes('style')?.toUpperCase()).toContain(colour.toUpperCase().replace('#', ''))
     expect(sentTo('goods/list')[0].fields.outTagId).toBe('')
+  })
+
+  it.each([
+    ['refused', { code: 500, message: 'x' }],
+    ['failed', 'fail'],
+  ])('says so when the topic is %s, and still lists the packages', async (_, reply) => {
+    answer('home/getTopicInfo', reply)
+    answer('spu/list', rows(2))
+    const { wrapper } = await mountPage(Page, 'pagesCommon/topic/topic-page', { businessType: '1', tagId: '5', id: '2' })
+    expect(wrapper.find('[data-state="error"]').text()).toBe('专题加载失败，请返回后重新进入')
+    expect(wrapper.findAll('img.topic__pic')).toHaveLength(0)
+    expect(sentTo('spu/list')).toHaveLength(1)
+  })
+
+  it('shows the topic pictures from addresses or names', async () => {
+    answer('home/getTopicInfo', { code: 200, result: { info_list: ['https://img.example/a.png', 'b.png', ''], symbol: '/img/s.png' } })
+    const { wrapper } = await mountPage(Page, 'pagesCommon/topic/topic-page', { businessType: '3' })
+    const pics = wrapper.findAll('img.topic__pic').map((i) => i.attributes('src'))
+    expect(pics).toHaveLength(2)
+    expect(pics[0]).toBe('https://img.example/a.png')
+    expect(pics[1]).toMatch(/\/static\/images\/b\.png$/)
+    expect(wrapper.find('img.topic__symbol').attributes('src')).toBe('/img/s.png')
+    expect(wrapper.find('[data-state="error"]').exists()).toBe(false)
   })
 
   it('asks for no packages with another business type', async () => {
