@@ -40,6 +40,7 @@ describe('invoice request page', () => {
     })
     expect(sentTo('invoice/info')[0].fields.orderNumber).toBe('')
     expect((wrapper.find('input[name="invoiceTitCom"]').element as HTMLInputElement).value).toBe('某某科技有限公司')
+    expect((wrapper.find('input[name="invoiceNumber"]').element as HTMLInputElement).value).toBe('9131 0000 MA1K ')
     answer('invoice/create', { code: 200 })
     await wrapper.find('[data-test="commit"]').trigger('click')
     await flushPromises()
