@@ -83,4 +83,17 @@ describe('search page', () => {
     await fire('unload')
     expect(stored()).toBe('untouched')
   })
+
+  it('fills the tab of the list that found results, also for a tab set of the opener', async () => {
+    const r = JSON.stringify({ ts: [{ t: '体检套餐', tp: 'a', sc: '#111111' }, { t: '医美项目', tp: 'b', sc: '#222222' }] })
+    answer('goods/list', { code: 200, result: { data: [{ goods_id: 1, goods_name: '水光针' }], pageInfo: { count: 1 } } })
+    const { wrapper, search } = await open({ r })
+    await search('水光')
+    await new Promise((resolve) => setTimeout(resolve, 350))
+    await flushPromises()
+    const tabs = wrapper.findAll('[data-test="tab"]')
+    expect(tabs.map((t) => t.text())).toEqual(['体检套餐0', '医美项目1'])
+    expect(tabs[0].attributes('style') ?? '').not.toContain('background')
+    expect(tabs[1].attributes('style')).toContain('background: #222222')
+  })
 })
