@@ -50,7 +50,9 @@ interface Case {
 /** What went wrong in one load, '' when nothing did. */
 function judge(look: PageLook, route: string, c: Case | null, unhandled: string[]): string {
   const problems: string[] = []
-  if (unhandled.length) problems.push(`unhandled: ${unhandled.join(' | ')}`)
+  // Everything since the last look counts, the unload of the load before included.
+  const errors = unhandled.splice(0)
+  if (errors.length) problems.push(`unhandled: ${errors.join(' | ')}`)
   if (!look.route) problems.push('no visible page')
   else if (!look.text && look.images === 0) problems.push(`blank page ${look.route}`)
   if (look.waiting) problems.push('waiting indicator left on')
@@ -68,7 +70,6 @@ function judge(look: PageLook, route: string, c: Case | null, unhandled: string[
 }
 
 async function loadAndJudge(page: Page, url: string, route: string, c: Case | null, unhandled: string[]): Promise<{ problem: string; look: PageLook }> {
-  unhandled.length = 0
   await loadFresh(page, url)
   // Toasts and late renders: give the page a moment after its requests settle.
   await page.waitForTimeout(300)
@@ -127,6 +128,8 @@ test.describe('fault sweep', () => {
         loads += await slowReplies(page, p.route, url, endpoints, device, unhandled, failures, request)
       }
 
+      await page.goto('about:blank')
+      if (unhandled.length) failures.push(`leaving the last load: unhandled: ${unhandled.join(' | ')}`)
       test.info().annotations.push({ type: 'page loads', description: String(loads) })
       workerLoads += loads
       console.log(
@@ -138,7 +141,7 @@ test.describe('fault sweep', () => {
         console.log(`fault sweep ${p.route}: known fault: ${k}`)
       }
       for (const k of stale) console.log(`fault sweep ${p.route}: known fault no longer seen, remove it from the list: ${k}`)
-      // The fixture checks uncaught errors too; keep its list to the cases above.
+      // Every uncaught error the fixture saw is in a case above, named by its load.
       errors.length = 0
       expect(open, `faults of ${p.route} (${url})`).toEqual([])
     })
@@ -160,7 +163,6 @@ async function slowReplies(
   await page.clock.install()
   for (const endpoint of endpoints) {
     await setDeviceFault(request, device.uuid, endpoint, 'delay', '', 15_000)
-    unhandled.length = 0
     await page.goto('about:blank')
     const [base, ...rest] = endpoint.split('/')
     const isCall = (r: import('@playwright/test').Request) => r.url().includes(`/${base}/api/${rest.join('/')}`)
