@@ -85,17 +85,18 @@ describe('photo uploader limits', () => {
   })
 
   it.each([
-    ['confirmed', 'AppModalConfirm', true],
-    ['cancelled', 'AppModalCancel', false],
-  ])('a %s deletion', async (_label, answer, removed) => {
-    const wrapper = make({ uImgList: ['a.jpg', 'b.jpg'], limit: 6 })
-    await wrapper.findAll('.u-img__del')[1].trigger('click')
+    ['confirmed', ['a.jpg', 'b.jpg'], 1, 'AppModalConfirm', ['a.jpg'], 'b.jpg'],
+    ['confirmed', ['a.jpg', 'a.jpg', 'b.jpg'], 1, 'AppModalConfirm', ['a.jpg', 'b.jpg'], 'a.jpg'],
+    ['cancelled', ['a.jpg', 'b.jpg'], 1, 'AppModalCancel', null, ''],
+  ])('a %s deletion of %j at %i', async (_label, list, at, answer, left, gone) => {
+    const wrapper = make({ uImgList: list, limit: 6 })
+    await wrapper.findAll('.u-img__del')[at].trigger('click')
     await flushPromises()
     busEmit(answer)
     await flushPromises()
-    if (removed) {
-      expect(wrapper.emitted('update:uImgList')?.[0]?.[0]).toEqual(['a.jpg'])
-      expect(wrapper.emitted('delete')?.[0]).toEqual(['b.jpg'])
+    if (left) {
+      expect(wrapper.emitted('update:uImgList')?.[0]?.[0]).toEqual(left)
+      expect(wrapper.emitted('delete')?.[0]).toEqual([gone])
     } else {
       expect(wrapper.emitted('update:uImgList')).toBeUndefined()
       expect(wrapper.emitted('delete')).toBeUndefined()
