@@ -123,6 +123,14 @@ describe('package row and card', () => {
     expect(s.exists() ? s.text() : null).toBe(sold)
   })
 
+  it.each([
+    { tag: 'list_tag_hot.png', src: /\/static\/images\/list_tag_hot\.png$/ },
+    { tag: 'https://img/tag.png', src: /^https:\/\/img\/tag\.png$/ },
+  ])('the tag picture $tag is shown from $src in the row and the card', ({ tag, src }) => {
+    expect(mount(Pubcell, { props: { item: item({ list_tags: tag }) } }).find('.pubcell__tags').attributes('src')).toMatch(src)
+    expect(mount(PubcellCp, { props: { item: item({ list_tags: tag }) } }).find('.pubcell-cp__tags').attributes('src')).toMatch(src)
+  })
+
   it('frames medical-aesthetics rows in their own colour', () => {
     expect(mount(Pubcell, { props: { item: item(), ymBorderColor: true } }).find('.pubcell__pic--ym').exists()).toBe(true)
     expect(mount(Pubcell, { props: { item: item() } }).find('.pubcell__pic--tj').exists()).toBe(true)
