@@ -1,0 +1,61 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { answer, resetServer, sentTo } from '../testing/fakeServer'
+import { resetNav } from '../testing/fakeNav'
+import { resetToasts, waiting } from '../testing/fakeToast'
+import { mountPage } from '../testing/mountPage'
+
+vi.mock('@/platform/http', () => import('../testing/fakeServer'))
+vi.mock('@/platform/toast', () => import('../testing/fakeToast'))
+vi.mock('@/platform/pageStack', async (orig) => ({
+  ...(await orig<object>()),
+  ...(await import('../testing/fakeNav')).navFakes,
+}))
+
+const { default: Page } = await import('./appraisal-detail.vue')
+
+function replies(total: number) {
+  return (f: Record<string, unknown>) => {
+    const page = Number(f.page)
+    const n = Math.max(0, Math.min(20, total - (page - 1) * 20))
+    return { code: 200, result: { data: Array.from({ length: n }, (_, i) => ({ id: i, content: `回复${i}` })), pageInfo: { count: total } } }
+  }
+}
+
+beforeEach(() => {
+  resetServer()
+  resetNav()
+  resetToasts()
+  answer('comment/info', { code: 200, result: { id: 7001, content: '很好' } })
+})
+afterEach(() => {
+  document.body.innerHTML = ''
+})
+
+describe('review detail', () => {
+  it.each([
+    ['no replies', { code: 200, result: { data: [], pageInfo: { count: 0 } } }],
+    ['a refused reply list', { code: 500, message: 'x' }],
+    ['a failed reply list', 'fail'],
+  ])('with %s shows 评论(0) and 暂无评论', async (_, reply) => {
+    answer('comment/subList', reply)
+    const { wrapper } = await mountPage(Page, 'pagesCommon/appraisal/appraisal-detail', { id: '7001' })
+    expect(sentTo('comment/info')[0].fields).toMatchObject({ commentId: '7001' })
+    expect(wrapper.find('.pj-dt__title').text()).toBe('评论(0)')
+    expect(wrapper.text()).toContain('暂无评论')
+    expect(wrapper.find('.load-more').exists()).toBe(false)
+    expect(waiting.shown).toBe(false)
+  })
+
+  it('pages 45 replies by 20 on reach-bottom', async () => {
+    answer('comment/subList', replies(45))
+    const { wrapper, fire } = await mountPage(Page, 'pagesCommon/appraisal/appraisal-detail', { id: '7001', businessType: '1' })
+    expect(wrapper.find('.pj-dt__title').text()).toBe('评论(45)')
+    expect(sentTo('comment/subList')[0].fields).toMatchObject({ commentId: '7001', pageSize: '20', page: '1' })
+    await fire('reachBottom')
+    await fire('reachBottom')
+    expect(wrapper.find('.load-more').text()).toBe('没有更多数据了')
+    await fire('reachBottom')
+    expect(sentTo('comment/subList').map((s) => s.fields.page)).toEqual(['1', '2', '3'])
+    expect(wrapper.text()).not.toContain('暂无评论')
+  })
+})
