@@ -48,10 +48,15 @@ test('cancelling the sandbox sheet says the payment failed and stays', async ({ 
   const { centre } = await openPayCentre(page, request)
   await centre.locator('.pay-item[data-provider="alipay"]').click()
   const sheet = page.locator('[data-test="sandbox-pay"]')
+  await expect(sheet.getByText('沙箱支付')).toBeVisible()
+  // the back key while the sheet is up opens no leave dialog beneath it
+  await page.goBack()
+  await page.waitForTimeout(200)
   await sheet.getByRole('button', { name: '取消' }).click()
   const modal = visiblePage(page, MODAL)
   await expect(modal.getByText('支付失败，请重新尝试')).toBeVisible()
   await modal.getByRole('button', { name: '知道了' }).click()
+  await expect(page.locator(`.page-frame[data-route="${MODAL}"]`)).toHaveCount(0)
   await expect(centre).toBeVisible()
   // a new tap starts a new payment
   await centre.locator('.pay-item[data-provider="wxpay"]').click()
