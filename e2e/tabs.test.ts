@@ -184,3 +184,10 @@ test('a member of the check-up kind alone lands on that card, centred in the car
     .toBeLessThan(4)
   expect(errors).toEqual([])
 })
+
+test('a start address that carries a session token logs nobody in', async ({ page, errors }) => {
+  await page.goto(`/#/${HOME}?accessToken=someone-elses-token`)
+  await expect(visiblePage(page, HOME).locator('[data-test=search]')).toBeVisible()
+  expect(await page.evaluate(() => localStorage.getItem('kzc_access_token'))).toBeNull()
+  expect(errors).toEqual([])
+})
