@@ -59,6 +59,7 @@ const app = (type: number) => ({ version_name: '2.0.0', upgrade_desc: '新版本
 const js = (type: number) => ({ js_version: '1.2.3', js_upgrade_desc: '资源更新', js_download_url: 'https://dl/res.zip', js_upgrade_type: type })
 
 beforeEach(() => {
+  localStorage.clear()
   setActivePinia(createPinia())
   vi.useFakeTimers()
   net.sent.length = 0
@@ -136,6 +137,18 @@ describe('checkUpdate', () => {
     expect(dl.restarts).toBe(1)
     expect(nav.pushed).toEqual([])
     expect(useAppStore().version.versionInfo).toBeNull()
+  })
+
+  it('a silent js package still offered after its reload is not applied again, so the app does not reload for ever', async () => {
+    await run({ code: 200, result: { js_version: js(1) } })
+    await vi.runAllTimersAsync()
+    const cb = await run({ code: 200, result: { js_version: js(1) } })
+    expect(dl.restarts).toBe(1)
+    expect(cb).toHaveBeenCalledWith(false, 'none')
+    // a newer one is applied
+    await run({ code: 200, result: { js_version: { ...js(1), js_version: '1.2.4' } } })
+    await vi.runAllTimersAsync()
+    expect(dl.restarts).toBe(2)
   })
 
   it.each([

@@ -18,8 +18,12 @@ import {
 } from '@/platform/download'
 import type { AppVersionInfo, JsVersionInfo, VersionDetectInfo } from '@/records/user'
 import { useAppStore, type VersionInfo } from '@/store/appStore'
+import { getLocalStorage, setLocalStorage } from './storage'
 
 export const UPDATE_PAGE_URL = '/pagesCommon/modal/update-version?'
+
+/** The resource version the last reload was made for. */
+export const APPLIED_JS_KEY = 'applied_js_version'
 
 /** An update candidate: a fresh record built from one part of the reply. */
 export interface UpdateCandidate extends VersionInfo {
@@ -120,7 +124,10 @@ export function downloadAndInstall(candidate: VersionInfo | null | undefined): U
       return 'failed'
     }
     if (mustQuit) quitApp()
-    else if (mustRestart) restartApp()
+    else if (mustRestart) {
+      setLocalStorage(APPLIED_JS_KEY, candidate.versionName ?? '')
+      restartApp()
+    }
     return 'installed'
   })
   return {
@@ -152,6 +159,12 @@ export async function checkUpdate(_page?: unknown, callback?: NoUpdateCallback):
     return
   }
   if (Number(candidate.type) === 1 && candidate.engin === 'js') {
+    // Still offered after its reload: the deployed build is the newest there is, and
+    // reloading again would only start the app over and over.
+    if (getLocalStorage(APPLIED_JS_KEY) === candidate.versionName) {
+      callback?.(false, 'none')
+      return
+    }
     downloadAndInstall(candidate)
     return
   }
