@@ -14,6 +14,7 @@ import {
   loadFresh,
   pageUrl,
   prepareDevice,
+  scrollToEnd,
   setDeviceFault,
   sortFailures,
   watchUnhandled,
@@ -96,6 +97,7 @@ test.describe('fault sweep', () => {
       const url = pageUrl(p, device.context)
       const failures: string[] = []
       let loads = 0
+      let scrollCalls = 0
 
       // The clean load tells which endpoints the page calls.
       const clean = await loadAndJudge(page, url, p.route, null, unhandled)
@@ -124,6 +126,23 @@ test.describe('fault sweep', () => {
         if (problem) failures.push(`every endpoint dropped: ${problem}`)
       }
 
+      // Shown first, then every later call fails while the user scrolls to the end (load-more and the like).
+      if (endpoints.length) {
+        const everything = endpointsOf(await deviceLog(request, device.uuid))
+        for (const fault of ['drop', 'http500'] as const) {
+          await loadFresh(page, url)
+          const shownAt = (await deviceLog(request, device.uuid)).at(-1)?.seq ?? 0
+          for (const e of everything) await setDeviceFault(request, device.uuid, e, fault)
+          await scrollToEnd(page)
+          scrollCalls += (await deviceLog(request, device.uuid)).filter((e) => e.seq > shownAt && e.fault === fault).length
+          await page.waitForTimeout(300)
+          const problem = judge(await lookAtPage(page), p.route, null, unhandled)
+          loads++
+          for (const e of everything) await setDeviceFault(request, device.uuid, e, 'none')
+          if (problem) failures.push(`later calls ${fault} while scrolling: ${problem}`)
+        }
+      }
+
       if (SLOW_SAMPLE.has(p.route) && endpoints.length) {
         loads += await slowReplies(page, p.route, url, endpoints, device, unhandled, failures, request)
       }
@@ -133,7 +152,7 @@ test.describe('fault sweep', () => {
       test.info().annotations.push({ type: 'page loads', description: String(loads) })
       workerLoads += loads
       console.log(
-        `fault sweep ${p.route}: ${loads} page loads, endpoints ${endpoints.join(' ') || 'none'}, clean-load messages ${JSON.stringify(clean.look.toasts)}, ${failures.length} failures`,
+        `fault sweep ${p.route}: ${loads} page loads, endpoints ${endpoints.join(' ') || 'none'}, clean-load messages ${JSON.stringify(clean.look.toasts)}, calls failed while scrolling ${scrollCalls}, ${failures.length} failures`,
       )
       const { open, known, stale } = sortFailures(p.route, failures)
       for (const k of known) {

@@ -214,6 +214,19 @@ export async function loadFresh(page: Page, url: string): Promise<void> {
   await page.waitForLoadState('networkidle', { timeout: 8_000 }).catch(() => undefined)
 }
 
+/** Scrolls the top page to its end twice, as a user reaching the bottom of a list does. */
+export async function scrollToEnd(page: Page): Promise<void> {
+  for (let i = 0; i < 2; i++) {
+    await page.evaluate(() => {
+      const bodies = [...document.querySelectorAll('.page-frame__body')] as HTMLElement[]
+      const body = bodies.filter((b) => b.offsetParent !== null).at(-1)
+      if (body) body.scrollTop = body.scrollHeight
+    })
+    await page.waitForTimeout(400)
+  }
+  await page.waitForLoadState('networkidle', { timeout: 8_000 }).catch(() => undefined)
+}
+
 export interface PageLook {
   /** The route of the top visible page ('' when none is visible). */
   route: string
