@@ -182,6 +182,13 @@ test('a member of the check-up kind alone lands on that card, centred in the car
       return track && card ? Math.round(Math.abs(card.x + card.width / 2 - (track.x + track.width / 2))) : -1
     })
     .toBeLessThan(4)
+
+  // a swipe back to the first kind: its price button, since this user is no member of it
+  await vip.locator('.vip-cards').evaluate((el) => el.scrollTo({ left: 0, behavior: 'smooth' }))
+  await expect(cards.nth(0)).toHaveClass(/vip-cards__card--on/)
+  await expect(vip.locator('[data-test=card-buy]')).toBeVisible()
+  await page.waitForTimeout(600)
+  expect(await vip.locator('.vip-cards').evaluate((el) => el.scrollLeft)).toBe(0)
   expect(errors).toEqual([])
 })
 
