@@ -96,4 +96,15 @@ describe('search page', () => {
     expect(tabs[0].attributes('style') ?? '').not.toContain('background')
     expect(tabs[1].attributes('style')).toContain('background: #222222')
   })
+
+  it('reach-bottom loads the next page of the visible tab only', async () => {
+    const rows = (f: Record<string, unknown>) => ({ code: 200, result: { data: [{ spu_id: Number(f.page), goods_name: '套餐' }], pageInfo: { count: 15 } } })
+    answer('spu/list', rows)
+    answer('goods/list', rows)
+    const { search, fire } = await open()
+    await search('体检')
+    await fire('reachBottom')
+    expect(sentTo('spu/list').map((s) => s.fields.page)).toEqual(['1', '2'])
+    expect(sentTo('goods/list').map((s) => s.fields.page)).toEqual(['1'])
+  })
 })
