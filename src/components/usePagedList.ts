@@ -41,6 +41,10 @@ export interface PagedListOptions<T> {
   keepRowsOnRefusal?: boolean
   /** After a failed load-more, set the footer from the page reached instead of leaving "loading". */
   settleFooterOnFailure?: boolean
+  /** A counted reply without rows still moves the page on (lists that trust the server's pages). */
+  advanceOnEmptyPage?: boolean
+  /** A first page ends the pull-down animation (default); off where another request owns it. */
+  stopsPullDown?: boolean
   /** Called with the rows of each page taken (first page: `first` true), e.g. to lay them out. */
   onRows?: (rows: T[], first: boolean) => void
 }
@@ -95,7 +99,7 @@ export function usePagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
     }
     if (gen !== generation) return 'stale'
     loading.value = false
-    stopPullDownRefresh(entry)
+    if (opts.stopsPullDown !== false) stopPullDownRefresh(entry)
     if (opts.hideLoadingOnRefresh) hideLoading()
     if (failed || reply === undefined) return 'failed'
     if (!isOk(reply)) {
@@ -138,13 +142,16 @@ export function usePagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
       if (opts.settleFooterOnFailure) settle()
       return 'failed'
     }
-    const rows = isOk(reply) && Array.isArray(reply.result.data) ? reply.result.data : []
+    const counted = isOk(reply)
+    const rows = counted && Array.isArray(reply.result.data) ? reply.result.data : []
+    const taken = rows.length > 0 || (counted && !!opts.advanceOnEmptyPage)
     if (rows.length > 0) {
       list.value = [...list.value, ...rows]
       opts.onRows?.(rows, false)
-    } else page.value -= 1
+    }
+    if (!taken) page.value -= 1
     settle()
-    return rows.length > 0 ? 'ok' : 'refused'
+    return taken ? 'ok' : 'refused'
   }
 
   function reset(): void {

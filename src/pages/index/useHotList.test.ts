@@ -90,4 +90,13 @@ describe('home hot list', () => {
     expect(list.state.page).toBe(1)
     expect(list.state.status).toBe('more')
   })
+
+  it('a counted but empty page still moves the page on', async () => {
+    const fetch = vi.fn<PageFetcher<Row>>().mockResolvedValueOnce(ok(rows(0, 8), 24)).mockResolvedValueOnce(ok([], 24))
+    const list = useHotList(fetch)
+    await list.loadFirst()
+    await list.loadMore()
+    expect(list.state.page).toBe(2)
+    expect(list.state.status).toBe('more')
+  })
 })

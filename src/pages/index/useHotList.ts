@@ -26,6 +26,9 @@ export function useHotList<T>(fetchPage: PageFetcher<T>, pageSize = HOT_PAGE_SIZ
     pageSize,
     keepRowsOnRefusal: true,
     settleFooterOnFailure: true,
+    advanceOnEmptyPage: true,
+    // the home record's reply ends the pull-down, not the lists
+    stopsPullDown: false,
     onRows(rows, first) {
       const next: [T[], T[]] = first ? [[], []] : [[...columns.value[0]], [...columns.value[1]]]
       rows.forEach((row, k) => next[k % 2].push(row))
