@@ -143,7 +143,8 @@ export function usePagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
       return 'failed'
     }
     const counted = isOk(reply)
-    const rows = counted && Array.isArray(reply.result.data) ? reply.result.data : []
+    const data = counted ? reply.result.data : undefined
+    const rows = Array.isArray(data) ? data : []
     const taken = rows.length > 0 || (counted && !!opts.advanceOnEmptyPage)
     if (rows.length > 0) {
       list.value = [...list.value, ...rows]
