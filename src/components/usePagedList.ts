@@ -143,7 +143,7 @@ export function usePagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
       return 'failed'
     }
     const counted = isOk(reply)
-    const data = counted ? reply.result.data : undefined
+    const data = isOk(reply) ? reply.result.data : undefined
     const rows = Array.isArray(data) ? data : []
     const taken = rows.length > 0 || (counted && !!opts.advanceOnEmptyPage)
     if (rows.length > 0) {
