@@ -14,6 +14,8 @@ import {
   loadFresh,
   pageUrl,
   prepareDevice,
+  pullDown,
+  refreshSpinning,
   scrollToEnd,
   setDeviceFault,
   sortFailures,
@@ -98,6 +100,8 @@ test.describe('fault sweep', () => {
       const failures: string[] = []
       let loads = 0
       let scrollCalls = 0
+      let clockInstalled = false
+      let refreshesHeld = 0
 
       // The clean load tells which endpoints the page calls.
       const clean = await loadAndJudge(page, url, p.route, null, unhandled)
@@ -143,7 +147,32 @@ test.describe('fault sweep', () => {
         }
       }
 
+      // Pull-down refresh with every call failing, then with every call outlasting the time-out: the indicator must stop.
+      if (p.refresh && endpoints.length) {
+        const everything = endpointsOf(await deviceLog(request, device.uuid))
+        await page.clock.install()
+        clockInstalled = true
+        for (const fault of ['drop', 'delay'] as const) {
+          await loadFresh(page, url)
+          for (const e of everything) await setDeviceFault(request, device.uuid, e, fault, '', 15_000)
+          await pullDown(page)
+          if (fault === 'delay') {
+            await page.waitForTimeout(500)
+            if (await refreshSpinning(page)) refreshesHeld++
+            await page.clock.runFor(10_500)
+          }
+          await page.waitForLoadState('networkidle', { timeout: 8_000 }).catch(() => undefined)
+          await page.waitForTimeout(500)
+          const spinning = await refreshSpinning(page)
+          const problem = [spinning ? 'pull-down indicator still spinning' : '', judge(await lookAtPage(page), p.route, null, unhandled)].filter(Boolean).join('; ')
+          loads++
+          for (const e of everything) await setDeviceFault(request, device.uuid, e, 'none')
+          if (problem) failures.push(`pull-down refresh, every call ${fault}: ${problem}`)
+        }
+      }
+
       if (SLOW_SAMPLE.has(p.route) && endpoints.length) {
+        if (!clockInstalled) await page.clock.install()
         loads += await slowReplies(page, p.route, url, endpoints, device, unhandled, failures, request)
       }
 
@@ -152,7 +181,7 @@ test.describe('fault sweep', () => {
       test.info().annotations.push({ type: 'page loads', description: String(loads) })
       workerLoads += loads
       console.log(
-        `fault sweep ${p.route}: ${loads} page loads, endpoints ${endpoints.join(' ') || 'none'}, clean-load messages ${JSON.stringify(clean.look.toasts)}, calls failed while scrolling ${scrollCalls}, ${failures.length} failures`,
+        `fault sweep ${p.route}: ${loads} page loads, endpoints ${endpoints.join(' ') || 'none'}, clean-load messages ${JSON.stringify(clean.look.toasts)}, calls failed while scrolling ${scrollCalls}, refreshes held by slow calls ${refreshesHeld}, ${failures.length} failures`,
       )
       const { open, known, stale } = sortFailures(p.route, failures)
       for (const k of known) {
@@ -167,7 +196,7 @@ test.describe('fault sweep', () => {
   }
 })
 
-/** Holds each endpoint's reply past the app's 10 s time-out, with the page's clock run forward. */
+/** Holds each endpoint's reply past the app's 10 s time-out, with the page's clock (installed by the caller) run forward. */
 async function slowReplies(
   page: Page,
   route: string,
@@ -179,7 +208,6 @@ async function slowReplies(
   request: import('@playwright/test').APIRequestContext,
 ): Promise<number> {
   let loads = 0
-  await page.clock.install()
   for (const endpoint of endpoints) {
     await setDeviceFault(request, device.uuid, endpoint, 'delay', '', 15_000)
     await page.goto('about:blank')

@@ -98,6 +98,8 @@ export function failureShows(route: string, endpoint: string): FailureShows | un
 export interface SweepPage {
   route: string
   query: SampleQuery
+  /** The route has pull-down refresh. */
+  refresh: boolean
 }
 
 export interface PageDiscovery {
@@ -113,7 +115,7 @@ export function discoverPages(): PageDiscovery {
   for (const r of ROUTES) {
     if (!existsSync(`${SRC}${r.path}.vue`)) skipped.push({ route: r.path, why: 'not built yet' })
     else if (r.titleBar === 'none') skipped.push({ route: r.path, why: 'transparent page, opened only over another page' })
-    else pages.push({ route: r.path, query: SAMPLE_QUERIES[r.path] ?? '' })
+    else pages.push({ route: r.path, query: SAMPLE_QUERIES[r.path] ?? '', refresh: r.refresh })
   }
   return { pages, skipped }
 }
@@ -225,6 +227,29 @@ export async function scrollToEnd(page: Page): Promise<void> {
     await page.waitForTimeout(400)
   }
   await page.waitForLoadState('networkidle', { timeout: 8_000 }).catch(() => undefined)
+}
+
+/** Drags the top page down with one finger and lets go, as a pull-down refresh is started. */
+export async function pullDown(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  const x = 180
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: 150 }] })
+  for (let y = 165; y <= 450; y += 15) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
+    await page.waitForTimeout(16)
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
+/** The pull-down indicator of the top page still spins. */
+export async function refreshSpinning(page: Page): Promise<boolean> {
+  return page.evaluate(() => {
+    const frames = [...document.querySelectorAll('.page-frame')].filter((f) => (f as HTMLElement).offsetParent !== null || getComputedStyle(f).position === 'absolute')
+    const top = frames.filter((f) => f.getBoundingClientRect().width > 0 && getComputedStyle(f).display !== 'none' && getComputedStyle(f).visibility !== 'hidden').at(-1)
+    const spinner = top?.querySelector('.van-pull-refresh__head .van-loading')
+    return !!spinner && spinner.getBoundingClientRect().height > 0
+  })
 }
 
 export interface PageLook {
