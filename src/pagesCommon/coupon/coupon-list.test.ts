@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { answer, resetServer, sentTo } from '../testing/fakeServer'
 import { resetNav } from '../testing/fakeNav'
 import { resetToasts } from '../testing/fakeToast'
-import { mountPage } from '../testing/mountPage'
+import { mountPage, unmountPages } from '../testing/mountPage'
 
 vi.mock('@/platform/http', () => import('../testing/fakeServer'))
 vi.mock('@/platform/toast', () => import('../testing/fakeToast'))
@@ -36,6 +36,8 @@ beforeEach(() => {
   answer('coupon/list', coupons)
 })
 afterEach(() => {
+  // An earlier test's tab switch must not scroll during the next one.
+  unmountPages()
   vi.useRealTimers()
   document.body.innerHTML = ''
 })

@@ -1,5 +1,5 @@
 // Mounts a page component as the page stack would, with hooks the test can fire.
-import { mount, flushPromises } from '@vue/test-utils'
+import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import { reactive, type Component } from 'vue'
 import { PAGE_ENTRY } from '@/platform/pageHooks'
 import type { PageEntry, PageHookMap } from '@/platform/pageStack'
@@ -30,9 +30,17 @@ export function makeEntry(path: string, query: Record<string, string> = {}): Pag
   }
 }
 
+const mounted: VueWrapper[] = []
+
+/** Unmounts every page mounted so far, so no timer of an earlier test fires into the next one. */
+export function unmountPages(): void {
+  for (const w of mounted.splice(0)) w.unmount()
+}
+
 export async function mountPage(page: Component, path: string, query: Record<string, string> = {}) {
   const entry = makeEntry(path, query)
   const wrapper = mount(page, { global: { provide: { [PAGE_ENTRY as symbol]: entry } }, attachTo: document.body })
+  mounted.push(wrapper)
   const fire = async <K extends keyof PageHookMap>(name: K, ...args: Parameters<PageHookMap[K][number]>) => {
     for (const fn of [...entry.hooks[name]]) (fn as (...a: unknown[]) => unknown)(...args)
     await flushPromises()
