@@ -10,7 +10,8 @@ export interface StateBox {
 }
 
 const SECRET_FIELDS = new Set(['accessToken', 'token', 'pwd', 'password', 'cardPwd'])
-const LOG_LIMIT = 1000
+// Room for a whole browser-test run: parallel sweeps must not push out the calls another test counts.
+const LOG_LIMIT = 20000
 
 export function redact(fields: Record<string, string>): Record<string, string> {
   const out: Record<string, string> = {}
