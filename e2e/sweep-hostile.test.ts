@@ -3,7 +3,7 @@
 // address: nothing may run, no handler or script address may reach the DOM,
 // and the markup shows as text (or, in the article view, only sanitised).
 import { test, expect } from './fixtures'
-import { describeDiscovery, discoverPages, loadFresh, lookAtPage, pageUrl, prepareDevice, setDeviceHostile, watchUnhandled } from './sweep-pages'
+import { describeDiscovery, discoverPages, loadFresh, lookAtPage, pageUrl, prepareDevice, scrollToEnd, setDeviceHostile, watchUnhandled } from './sweep-pages'
 
 const discovery = discoverPages()
 const { pages } = discovery
@@ -38,6 +38,8 @@ test.describe('hostile-content sweep', () => {
       await setDeviceHostile(request, device.uuid, true)
       const url = pageUrl(p, device.context)
       await loadFresh(page, url)
+      // Later pages of a list carry the same content.
+      await scrollToEnd(page)
       // Late renders (lists dealt after a tick, lazy images near the view).
       await page.waitForTimeout(500)
       const look = await lookAtPage(page)
