@@ -245,8 +245,8 @@ export async function pullDown(page: Page): Promise<void> {
 /** The pull-down indicator of the top page still spins. */
 export async function refreshSpinning(page: Page): Promise<boolean> {
   return page.evaluate(() => {
-    const frames = [...document.querySelectorAll('.page-frame')].filter((f) => (f as HTMLElement).offsetParent !== null || getComputedStyle(f).position === 'absolute')
-    const top = frames.filter((f) => f.getBoundingClientRect().width > 0 && getComputedStyle(f).display !== 'none' && getComputedStyle(f).visibility !== 'hidden').at(-1)
+    const visible = (el: Element) => el.getBoundingClientRect().width > 0 && getComputedStyle(el).display !== 'none' && getComputedStyle(el).visibility !== 'hidden'
+    const top = [...document.querySelectorAll('.page-frame')].filter(visible).at(-1)
     const spinner = top?.querySelector('.van-pull-refresh__head .van-loading')
     return !!spinner && spinner.getBoundingClientRect().height > 0
   })
