@@ -100,6 +100,22 @@ describe('membership tab: logged in', () => {
     await openVip()
     expect($('[data-test=card-buy]')).toHaveLength(0)
     expect($('[data-test=right]')).toHaveLength(0)
+    expect($('[data-test=kinds-missing]')).toHaveLength(0)
+  })
+
+  it.each([
+    ['refused', { code: 505, message: 'x' }],
+    ['failed', undefined],
+  ])('kinds that could not be loaded (%s) leave a line to retry instead of an empty page', async (_n, reply) => {
+    seed()
+    server.on('vip/list', reply)
+    await openVip()
+    expect(text('[data-test=kinds-missing]')).toBe('会员信息加载失败，请下拉刷新重试')
+    seed()
+    await fire('pullDownRefresh')
+    await flush(6)
+    expect($('[data-test=kinds-missing]')).toHaveLength(0)
+    expect($('[data-test=card-buy]')).toHaveLength(1)
   })
 
   it.each([
