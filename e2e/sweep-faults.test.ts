@@ -107,8 +107,10 @@ test.describe('fault sweep', () => {
       const clean = await loadAndJudge(page, url, p.route, null, unhandled)
       loads++
       if (clean.problem) failures.push(`clean load: ${clean.problem}`)
-      // Against a consistent sandbox a clean load has nothing to complain about: a message here means a bad sample query or a fault.
-      if (clean.look.toasts.length) failures.push(`clean load shows ${JSON.stringify(clean.look.toasts)}`)
+      // With its sample query and a consistent sandbox a clean load has nothing to complain about: a message means a bad sample or a fault.
+      // A page not in the sample table may rightly complain about its missing query: that only goes to the output.
+      if (clean.look.toasts.length && p.sampled) failures.push(`clean load shows ${JSON.stringify(clean.look.toasts)}`)
+      else if (clean.look.toasts.length) console.log(`fault sweep ${p.route}: opened without a sample query, it says ${JSON.stringify(clean.look.toasts)}; add one to SAMPLE_QUERIES`)
       const endpoints = endpointsOf(await deviceLog(request, device.uuid)).filter((e) => !BACKGROUND.has(e))
       const cases: Case[] = endpoints.flatMap((endpoint) => FAULTS.map((f) => ({ endpoint, ...f })))
 

@@ -15,15 +15,26 @@ export interface SweepContext {
   orderNumber: string
   paySign: string
   /** Paid, with an invoice requested. */
-  invoicedOrder: string
+  paidOrder: string
 }
 
 type SampleQuery = string | ((c: SweepContext) => string)
 
 const HOSPITAL = JSON.stringify({ id: 1001, hospital_name: '安康体检（静安分院）' })
 
-/** Sample query values by route (ids from the sandbox's seed data); routes not named open without a query. */
+/** Sample query values by route (ids from the sandbox's seed data; '' = the page needs none); routes not named open without a query. */
 export const SAMPLE_QUERIES: Record<string, SampleQuery> = {
+  'pages/index/index': '',
+  'pages/vip/vip': '',
+  'pages/user/user': '',
+  'pagesCommon/user/setting': '',
+  'pagesCommon/user/user-edit': '',
+  'pagesCommon/user/about-us': '',
+  'pagesCommon/login/login2': '',
+  'pagesCommon/login/mixlogin': '',
+  'pagesCommon/search/search-list': '',
+  'pagesCommon/coupon/coupon-list': '',
+  'pagesCommon/information/information-list': '',
   'pagesCommon/information/information-detail': 'id=9001',
   'pagesCommon/appraisal/appraisal-detail': 'id=7001&businessType=1',
   'pagesCommon/appraisal/appraisal-list': 'businessType=1&goodsId=101',
@@ -31,7 +42,7 @@ export const SAMPLE_QUERIES: Record<string, SampleQuery> = {
   'pagesCommon/topic/topic-page': `id=1&businessType=1&tagId=1&tit=${encodeURIComponent('春季焕新体检季')}`,
   'pagesCommon/calendar/choose-calendar': `hospitalInfo=${encodeURIComponent(HOSPITAL)}&bType=tj&skuId=1011&goodsId=101`,
   'pagesCommon/invoice/create': (c) => `business=1&orderNumber=${c.orderNumber}&price=199.00`,
-  'pagesCommon/invoice/info': (c) => `orderNumber=${c.invoicedOrder}`,
+  'pagesCommon/invoice/info': (c) => `orderNumber=${c.paidOrder}`,
   'pagesCommon/user/vip-center': 'businessType=1&typeCode=2',
   'pagesCommon/user/agreement': 'type=1',
   'pagesCommon/user/active': 'username=13800000000',
@@ -39,6 +50,26 @@ export const SAMPLE_QUERIES: Record<string, SampleQuery> = {
   'pagesCommon/coupon/coupon-use': 'goodsId=101&totalFee=199.00&type=1',
   'pagesExam/order/order-pay': (c) => `orderNumber=${c.orderNumber}&sign=${c.paySign}`,
   'pagesExam/order/vippay-success': 'type=3',
+  // Pages of the catalogue, booking and order areas, by the query keys their openers pass.
+  'pagesExam/package/package-list': '',
+  'pagesExam/package/package-detail': 'spuid=101',
+  'pagesExam/package/package-check-detail': 'spuid=101&sex=1',
+  'pagesExam/package/package-pay': 'skuId=1011&spuId=101',
+  'pagesExam/hospital/hospital-date-list': 'spuId=101&skuId=1011',
+  'pagesExam/hospital/hospital-list': (c) => `orderNumber=${c.paidOrder}&spuId=101&skuId=1011`,
+  'pagesExam/package/package-reserve-result': (c) => `orderNumber=${c.paidOrder}&status=S`,
+  'pagesExam/order/pay-success': (c) => `order_number=${c.paidOrder}`,
+  'pagesExam/order/order-list': 'businessType=1',
+  'pagesExam/order/order-detail': (c) => `orderNumber=${c.paidOrder}`,
+  'pagesExam/order/reservation-list': '',
+  'pagesExam/order/report-list': '',
+  'pagesExam/evaluation/basic-info': 'paperId=1',
+  'pagesCommon/promo/assessing-result': 'id=1',
+  'pagesDoctor/package/package-list': '',
+  'pagesDoctor/package/package-detail': 'goodsId=501',
+  'pagesDoctor/package/package-pay': 'goodsId=501',
+  'pagesDoctor/order/order-list': 'businessType=2',
+  'pagesDoctor/order/reservation-list': '',
 }
 
 /** What a page shows when one of its own loads fails: nothing by design, or one of these texts. */
@@ -98,6 +129,8 @@ export function failureShows(route: string, endpoint: string): FailureShows | un
 export interface SweepPage {
   route: string
   query: SampleQuery
+  /** The query comes from the sample table (a route not in it opens without one). */
+  sampled: boolean
   /** The route has pull-down refresh. */
   refresh: boolean
 }
@@ -115,7 +148,7 @@ export function discoverPages(): PageDiscovery {
   for (const r of ROUTES) {
     if (!existsSync(`${SRC}${r.path}.vue`)) skipped.push({ route: r.path, why: 'not built yet' })
     else if (r.titleBar === 'none') skipped.push({ route: r.path, why: 'transparent page, opened only over another page' })
-    else pages.push({ route: r.path, query: SAMPLE_QUERIES[r.path] ?? '', refresh: r.refresh })
+    else pages.push({ route: r.path, query: SAMPLE_QUERIES[r.path] ?? '', sampled: r.path in SAMPLE_QUERIES, refresh: r.refresh })
   }
   return { pages, skipped }
 }
@@ -150,7 +183,7 @@ export async function prepareDevice(page: Page, request: APIRequestContext, name
   const mobile = uniqueMobile()
   const token = await loginToken(request, mobile)
   const order = await createOrder(request, mobile, 1)
-  const invoicedOrder = await paidOrderWithInvoice(request, mobile, token)
+  const paidOrder = await paidOrderWithInvoice(request, mobile, token)
   await page.addInitScript(
     ([id, t]) => {
       try {
@@ -171,7 +204,7 @@ export async function prepareDevice(page: Page, request: APIRequestContext, name
     },
     [uuid, token],
   )
-  return { uuid, mobile, context: { orderNumber: order.orderNumber, paySign: order.paySign, invoicedOrder } }
+  return { uuid, mobile, context: { orderNumber: order.orderNumber, paySign: order.paySign, paidOrder } }
 }
 
 async function service(request: APIRequestContext, path: string, form: Record<string, string>): Promise<void> {
