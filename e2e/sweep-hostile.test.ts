@@ -2,8 +2,23 @@
 // that runs script when rendered as HTML and every link field is a javascript:
 // address: nothing may run, no handler or script address may reach the DOM,
 // and the markup shows as text (or, in the article view, only sanitised).
+import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { describeDiscovery, discoverPages, loadFresh, lookAtPage, pageUrl, prepareDevice, scrollToEnd, setDeviceHostile, watchUnhandled } from './sweep-pages'
+import { XSS_MARKUP } from '../sandbox/hostile'
+import {
+  describeDiscovery,
+  deviceLog,
+  discoverPages,
+  endpointsOf,
+  loadFresh,
+  lookAtPage,
+  pageUrl,
+  prepareDevice,
+  scrollToEnd,
+  setDeviceFault,
+  setDeviceHostile,
+  watchUnhandled,
+} from './sweep-pages'
 
 const discovery = discoverPages()
 const { pages } = discovery
@@ -18,6 +33,8 @@ interface DomFindings {
   scripts: number
   literalMarkup: boolean
   sanitisedMarkup: boolean
+  /** Elements made from the server's markup anywhere in the document (messages and dialogs included). */
+  markupElements: number
 }
 
 test.describe.configure({ mode: 'parallel' })
@@ -43,29 +60,40 @@ test.describe('hostile-content sweep', () => {
       // Late renders (lists dealt after a tick, lazy images near the view).
       await page.waitForTimeout(500)
       const look = await lookAtPage(page)
-      const found: DomFindings = await page.evaluate(() => {
-        const all = [...document.querySelectorAll('*')]
-        const handlers = all.flatMap((el) =>
-          [...el.attributes].filter((a) => /^on/i.test(a.name) && /__xss/.test(a.value)).map((a) => `<${el.tagName.toLowerCase()} ${a.name}>`),
-        )
-        const scriptLinks = [...document.querySelectorAll('a[href], iframe[src], form[action], area[href]')]
-          .map((el) => el.getAttribute('href') ?? el.getAttribute('src') ?? el.getAttribute('action') ?? '')
-          .filter((v) => /^\s*javascript:/i.test(v))
-        const scripts = [...document.querySelectorAll('script')].filter((s) => /__xss/.test(s.textContent ?? '')).length
-        const text = document.body.innerText
-        // The article view keeps sanitised markup: the <img> without its handler.
-        const sanitisedMarkup = [...document.querySelectorAll('.page-frame img[src="x"]')].length > 0
-        return { xss: (window as unknown as { __xss?: unknown }).__xss, handlers, scriptLinks, scripts, literalMarkup: text.includes('<img'), sanitisedMarkup }
-      })
+      const found = await inspect(page)
       await setDeviceHostile(request, device.uuid, false)
+
+      // Refusals whose message carries the markup: shown in messages and dialogs, never run.
+      const endpoints = endpointsOf(await deviceLog(request, device.uuid))
+      let refused: DomFindings | null = null
+      let refusalShown = false
+      if (endpoints.length) {
+        for (const e of endpoints) await setDeviceFault(request, device.uuid, e, 'code505', XSS_MARKUP)
+        await loadFresh(page, url)
+        await page.waitForTimeout(500)
+        refused = await inspect(page)
+        refusalShown = (await lookAtPage(page)).toasts.some((t) => t.includes('<img'))
+        for (const e of endpoints) await setDeviceFault(request, device.uuid, e, 'none')
+        workerLoads++
+      }
       workerLoads++
-      test.info().annotations.push({ type: 'page loads', description: '1' })
-      console.log(`hostile sweep ${p.route}: 1 page load, markup ${found.literalMarkup ? 'shown as text' : found.sanitisedMarkup ? 'sanitised' : 'not shown'}`)
+      const loads = refused ? 2 : 1
+      test.info().annotations.push({ type: 'page loads', description: String(loads) })
+      console.log(
+        `hostile sweep ${p.route}: ${loads} page loads, markup ${found.literalMarkup ? 'shown as text' : found.sanitisedMarkup ? 'sanitised' : 'not shown'}` +
+          (refused ? `, refusal message ${refusalShown ? 'shown as text' : 'not shown'}` : ''),
+      )
 
       expect(found.xss, 'script ran').toBeUndefined()
       expect(found.handlers, 'server handlers in the DOM').toEqual([])
       expect(found.scriptLinks, 'javascript: addresses in the DOM').toEqual([])
       expect(found.scripts, 'server scripts in the DOM').toBe(0)
+      if (refused) {
+        expect(refused.xss, 'script ran from a refusal message').toBeUndefined()
+        expect([...refused.handlers, ...refused.scriptLinks], 'refusal markup in the DOM').toEqual([])
+        expect(refused.scripts, 'server scripts in the DOM').toBe(0)
+        expect(refused.markupElements, 'a refusal message rendered as markup').toBe(0)
+      }
       expect(unhandled, 'unhandled errors').toEqual([])
       expect(look.route, 'a page is shown').not.toBe('')
       if (RICH_TEXT.has(p.route)) expect(found.literalMarkup || found.sanitisedMarkup, 'article shows the markup sanitised or as text').toBe(true)
@@ -74,3 +102,21 @@ test.describe('hostile-content sweep', () => {
     })
   }
 })
+
+/** What of the server's markup reached the DOM, and whether any of it ran. */
+async function inspect(page: Page): Promise<DomFindings> {
+  return page.evaluate(() => {
+    const all = [...document.querySelectorAll('*')]
+    const handlers = all.flatMap((el) =>
+      [...el.attributes].filter((a) => /^on/i.test(a.name) && /__xss/.test(a.value)).map((a) => `<${el.tagName.toLowerCase()} ${a.name}>`),
+    )
+    const scriptLinks = [...document.querySelectorAll('a[href], iframe[src], form[action], area[href]')]
+      .map((el) => el.getAttribute('href') ?? el.getAttribute('src') ?? el.getAttribute('action') ?? '')
+      .filter((v) => /^\s*javascript:/i.test(v))
+    const scripts = [...document.querySelectorAll('script')].filter((s) => /__xss/.test(s.textContent ?? '')).length
+    const text = document.body.innerText
+    // The article view keeps sanitised markup: the <img> without its handler.
+    const sanitisedMarkup = [...document.querySelectorAll('.page-frame img[src="x"]')].length > 0
+    return { xss: (window as unknown as { __xss?: unknown }).__xss, handlers, scriptLinks, scripts, literalMarkup: text.includes('<img'), sanitisedMarkup, markupElements: document.querySelectorAll('img[src="x"]').length }
+  })
+}
