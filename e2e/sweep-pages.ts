@@ -107,11 +107,7 @@ export const FAILURE_SHOWS: Record<string, Record<string, FailureShows>> = {
  * reported in the test output instead of failing the run. Remove an entry once
  * its page is fixed (the sweep says when an entry no longer matches).
  */
-export const KNOWN_FAULTS: { route: string; failure: string; note: string }[] = [
-  { route: 'pages/vip/vip', failure: 'every endpoint dropped: blank page', note: 'the membership tab draws nothing at all when every load fails' },
-  { route: 'pagesCommon/topic/topic-page', failure: 'main/home/getTopicInfo', note: 'a failed topic load shows no message' },
-  { route: 'pagesCommon/topic/topic-page', failure: 'every endpoint dropped: no message', note: 'a failed topic load shows no message' },
-]
+export const KNOWN_FAULTS: { route: string; failure: string; note: string }[] = []
 
 /** Splits a test's failures into those still to fix and the known ones. */
 export function sortFailures(route: string, failures: string[]): { open: string[]; known: string[]; stale: string[] } {
