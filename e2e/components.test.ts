@@ -72,4 +72,20 @@ test.describe('shared components in a real layout', () => {
     expect(icon.x + icon.width).toBeLessThanOrEqual(text.x)
     expect(errors).toEqual([])
   })
+
+  test('pictures of a list under a hidden tab load only once that tab is shown', async ({ page, errors }) => {
+    const goods: string[] = []
+    page.on('request', (r) => {
+      if (/\/img\/static\/images\/goods_/.test(r.url())) goods.push(r.url())
+    })
+    await page.goto('/')
+    const home = visiblePage(page, 'pages/index/index')
+    await expect(home.locator('[data-test="tj-list"] .pubcell-cp').first()).toBeVisible()
+    await page.waitForLoadState('networkidle')
+    expect(goods).toEqual([])
+    await home.locator('[data-test="list-tab"]:visible', { hasText: '医美精选项目' }).first().click()
+    await expect.poll(() => goods.length).toBeGreaterThan(0)
+    await expect(home.locator('[data-test="ym-list"] .pubcell-cp img').first()).toBeVisible()
+    expect(errors).toEqual([])
+  })
 })
