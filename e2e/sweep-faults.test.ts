@@ -19,6 +19,7 @@ import {
   scrollToEnd,
   setDeviceFault,
   sortFailures,
+  useDevice,
   watchUnhandled,
   type PageLook,
   type SweepDevice,
@@ -92,7 +93,7 @@ test.describe('fault sweep', () => {
   })
 
   for (const p of pages) {
-    test(`${p.route} survives each server fault`, async ({ page, request, errors }) => {
+    test(`${p.route} survives each server fault`, async ({ browser, page, request, errors }) => {
       test.setTimeout(240_000)
       const device: SweepDevice = await prepareDevice(page, request, p.route.replace(/\W+/g, '-'))
       const unhandled = watchUnhandled(page)
@@ -180,6 +181,16 @@ test.describe('fault sweep', () => {
 
       await page.goto('about:blank')
       if (unhandled.length) failures.push(`leaving the last load: unhandled: ${unhandled.join(' | ')}`)
+
+      // Logged out: the page opens with no session at all (a login page on top is fine).
+      const guest = await browser.newContext(test.info().project.use)
+      const guestPage = await guest.newPage()
+      await useDevice(guestPage, `${device.uuid}-guest`, '')
+      const guestErrors = watchUnhandled(guestPage)
+      const logged = await loadAndJudge(guestPage, url, p.route, null, guestErrors)
+      loads++
+      await guest.close()
+      if (logged.problem) failures.push(`logged out: ${logged.problem}`)
       test.info().annotations.push({ type: 'page loads', description: String(loads) })
       workerLoads += loads
       console.log(

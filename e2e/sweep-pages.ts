@@ -180,11 +180,17 @@ export async function prepareDevice(page: Page, request: APIRequestContext, name
   const token = await loginToken(request, mobile)
   const order = await createOrder(request, mobile, 1)
   const paidOrder = await paidOrderWithInvoice(request, mobile, token)
+  await useDevice(page, uuid, token)
+  return { uuid, mobile, context: { orderNumber: order.orderNumber, paySign: order.paySign, paidOrder } }
+}
+
+/** Puts the device id (and the token, when one is given) back before every load, and keeps the messages shown. */
+export async function useDevice(page: Page, uuid: string, token: string): Promise<void> {
   await page.addInitScript(
     ([id, t]) => {
       try {
         localStorage.setItem('__device_uuid__', JSON.stringify(id))
-        localStorage.setItem('kzc_access_token', JSON.stringify(t))
+        if (t) localStorage.setItem('kzc_access_token', JSON.stringify(t))
       } catch {
         // about:blank has no storage
       }
@@ -200,7 +206,6 @@ export async function prepareDevice(page: Page, request: APIRequestContext, name
     },
     [uuid, token],
   )
-  return { uuid, mobile, context: { orderNumber: order.orderNumber, paySign: order.paySign, paidOrder } }
 }
 
 async function service(request: APIRequestContext, path: string, form: Record<string, string>): Promise<void> {
