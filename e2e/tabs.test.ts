@@ -30,8 +30,11 @@ async function pullDown(page: Page, target: Locator): Promise<void> {
   await cdp.detach()
 }
 
+// This browser's device id: faults and log counts stay with it while other tests run beside it.
+const DEVICE = 'tabs-home-device'
+
 async function homeInfoCalls(request: APIRequestContext): Promise<number> {
-  const r = await request.get('/__sandbox/log?path=main/home/info')
+  const r = await request.get(`/__sandbox/log?path=main/home/info&uuid=${DEVICE}`)
   return ((await r.json()) as { entries: unknown[] }).entries.length
 }
 
@@ -62,6 +65,7 @@ async function logIn(page: Page, request: APIRequestContext, mobile: string): Pr
 }
 
 test('the home tab: banners, modules, both hot lists to their end, pull-down, and the cached home', async ({ page, request, errors }) => {
+  await page.addInitScript((id) => localStorage.setItem('__device_uuid__', JSON.stringify(id)), DEVICE)
   await page.goto('/')
   const home = visiblePage(page, HOME)
   await expect(home.locator('[data-test=banner]').first()).toBeVisible()
@@ -104,11 +108,11 @@ test('the home tab: banners, modules, both hot lists to their end, pull-down, an
   await expect(home.locator('[data-test=banner]').first()).toBeVisible()
 
   // second start with the home record failing: the cached top block shows at once
-  await request.post('/__sandbox/fault', { data: { endpoint: 'main/home/info', fault: 'http500', count: 3 } })
+  await request.post('/__sandbox/fault', { data: { endpoint: 'main/home/info', fault: 'http500', count: 3, uuid: DEVICE } })
   await page.reload()
   await expect(visiblePage(page, HOME).locator('[data-test=search]')).toHaveText(searchText)
   await expect(visiblePage(page, HOME).locator('[data-test=quick-entry]').first()).toBeVisible()
-  await request.post('/__sandbox/fault', { data: { endpoint: 'main/home/info', fault: 'none' } })
+  await request.post('/__sandbox/fault', { data: { endpoint: 'main/home/info', fault: 'none', uuid: DEVICE } })
   expect(errors).toEqual([])
 })
 
