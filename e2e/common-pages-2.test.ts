@@ -79,6 +79,10 @@ test.describe('reservation calendar', () => {
     await expect(cal.locator('[data-test="panel"]')).toContainText('安康体检 A&B=1')
     await cal.locator('[data-test="confirm"]').click()
     await expect(visiblePage(page, 'pages/index/index')).toBeVisible()
+    // the opener's event carried the choice once, with the institution as passed
+    expect(await emitted(page, 'key_chooseHospitalListDate')).toEqual([
+      [{ date: open.stock_date, hospitalInfo: JSON.parse(hospitalInfo), interval: '' }],
+    ])
     void errors
   })
 
@@ -98,6 +102,9 @@ test.describe('reservation calendar', () => {
     await cal.locator('[data-test="am"]').click()
     await cal.locator('[data-test="confirm"]').click()
     await expect(visiblePage(page, 'pages/index/index')).toBeVisible()
+    const answers = await emitted(page, 'Doctor_doctor_choose_calendar_1')
+    expect(answers).toHaveLength(1)
+    expect(answers[0][0]).toMatchObject({ date: day.stock_date, interval: '1' })
     void errors
   })
 })
@@ -182,3 +189,14 @@ test('a review with two photos shows in the package review list', async ({ page,
   await expect(card.locator('img[src*="/main/uploads/"]')).toHaveCount(2)
   void errors
 })
+
+/** Events emitted in this document under a name (the sandbox build records emitted events). */
+function emitted(page: Page, name: string): Promise<unknown[][]> {
+  return page.evaluate(
+    (n) =>
+      ((window as unknown as { __kestavoEvents?: { event: string; args: unknown[] }[] }).__kestavoEvents ?? [])
+        .filter((e) => e.event === n)
+        .map((e) => e.args),
+    name,
+  )
+}

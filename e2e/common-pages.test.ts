@@ -110,13 +110,25 @@ test('coupon choice: shows the usable coupons with the chosen one marked, and a 
   await expect(list.locator('[data-test="coupon-cell"]').first()).toContainText(chosen.name)
   await list.locator('[data-test="coupon-cell"]').first().click()
   await expect(visiblePage(page, COUPON_USE)).toHaveCount(0)
+  // what the opener below received: exactly that row, once
+  expect(await couponAnswers(page)).toEqual([[chosen]])
 
   list = await openRoute(page, COUPON_USE, { goodsId: '1', totalFee: '599.00', code: '', type: 1 })
   await expect(list.locator('[data-test="radio"][data-checked="true"]')).toHaveCount(0)
   await list.locator('[data-test="no-coupon"]').click()
   await expect(visiblePage(page, COUPON_USE)).toHaveCount(0)
+  expect(await couponAnswers(page)).toEqual([[null]])
   void errors
 })
+
+/** The coupon answers emitted in this document (the sandbox build records emitted events). */
+function couponAnswers(page: Page): Promise<unknown[][]> {
+  return page.evaluate(() =>
+    ((window as unknown as { __kestavoEvents?: { event: string; args: unknown[] }[] }).__kestavoEvents ?? [])
+      .filter((e) => e.event === 'KEY_USE_COUPON')
+      .map((e) => e.args),
+  )
+}
 
 test('invoice: a company request for a paid order lands on its details', async ({ page, request, errors }) => {
   const mobile = uniqueMobile()

@@ -57,7 +57,26 @@ export function off(event: string, fn?: Listener): void {
   }
 }
 
+export interface EmittedEvent {
+  event: string
+  args: unknown[]
+}
+
+// The sandbox build (demo and browser tests, never a release) keeps a record of
+// what was emitted, so a browser test can see what an opener page receives.
+const record: EmittedEvent[] | null =
+  import.meta.env.VITE_SANDBOX === 'true' && typeof window !== 'undefined'
+    ? ((window as unknown as { __kestavoEvents?: EmittedEvent[] }).__kestavoEvents ??= [])
+    : null
+
 export function emit(event: string, ...args: unknown[]): void {
+  if (record) {
+    try {
+      record.push({ event, args: JSON.parse(JSON.stringify(args)) as unknown[] })
+    } catch {
+      record.push({ event, args: [] })
+    }
+  }
   emitter.emit(event, args)
 }
 
