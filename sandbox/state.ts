@@ -282,8 +282,13 @@ export function userOfToken(state: SandboxState, token: string | undefined): Use
 
 export const PAY_WINDOW_SECONDS = 900
 
-function seedOrder(state: SandboxState, user: User, over: Partial<Order> & Pick<Order, 'businessType' | 'status'>): Order {
-  const createdAt = Date.now() - 3600_000 * 24 * (over.status === 'unpaid' ? 0 : 7)
+/** A new unpaid order of the user, stored; `over` sets what differs from a blank one. */
+export function storeOrder(
+  state: SandboxState,
+  user: User,
+  over: Partial<Order> & Pick<Order, 'businessType'>,
+  createdAt = Date.now(),
+): Order {
   const order: Order = {
     order_number: newOrderNumber(state, over.businessType),
     userId: user.id,
@@ -301,6 +306,7 @@ function seedOrder(state: SandboxState, user: User, over: Partial<Order> & Pick<
     prepayment: 0,
     final_payment: 0,
     is_vip: 0,
+    status: 'unpaid',
     deleted: false,
     createdAt,
     payExpireAt: createdAt + PAY_WINDOW_SECONDS * 1000,
@@ -309,6 +315,10 @@ function seedOrder(state: SandboxState, user: User, over: Partial<Order> & Pick<
   }
   state.orders.set(order.order_number, order)
   return order
+}
+
+function seedOrder(state: SandboxState, user: User, over: Partial<Order> & Pick<Order, 'businessType' | 'status'>): Order {
+  return storeOrder(state, user, over, Date.now() - 3600_000 * 24 * (over.status === 'unpaid' ? 0 : 7))
 }
 
 export function examOrderFields(spuIndex: number, typeIndex = 0): Partial<Order> {

@@ -9,9 +9,8 @@ import { EXPLAIN_INFO, EXPLAIN_PRICE, VIP_KINDS } from '../data/content'
 import {
   bookPlace,
   INVITE_CODES,
-  newOrderNumber,
-  PAY_WINDOW_SECONDS,
   randomToken,
+  storeOrder,
   today,
   vipMask,
   type Booking,
@@ -80,34 +79,7 @@ function discountFor(ctx: AuthedContext, businessType: number, totalFee: number)
 // --- order records --------------------------------------------------------------------------
 
 function newOrder(state: SandboxState, user: User, businessType: BusinessType, over: Partial<Order>): Order {
-  const now = Date.now()
-  const order: Order = {
-    order_number: newOrderNumber(state, businessType),
-    userId: user.id,
-    businessType,
-    itemId: 0,
-    skuId: 0,
-    customer_type: 1,
-    goods_name: '',
-    thumbnail_img_url: '',
-    goods_price: 0,
-    coupon_fee: 0,
-    invite_coupon_fee: 0,
-    payment_fee: 0,
-    couponCode: '',
-    is_prepayment: 0,
-    prepayment: 0,
-    final_payment: 0,
-    is_vip: 0,
-    status: 'unpaid',
-    deleted: false,
-    createdAt: now,
-    payExpireAt: now + PAY_WINDOW_SECONDS * 1000,
-    paySign: randomToken(12),
-    ...over,
-  }
-  state.orders.set(order.order_number, order)
-  return order
+  return storeOrder(state, user, { ...over, businessType })
 }
 
 function applyDiscount(order: Order, d: Discount): void {
