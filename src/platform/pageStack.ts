@@ -79,7 +79,8 @@ const tabs = shallowReactive(new Map<string, PageEntry>())
 
 export const stackState = reactive({ version: 0 })
 
-function emptyHooks(): PageHookMap {
+/** A page's hook lists, all empty. */
+export function emptyHooks(): PageHookMap {
   return {
     load: [],
     show: [],

@@ -2,20 +2,10 @@
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import { reactive, type Component } from 'vue'
 import { PAGE_ENTRY } from '@/platform/pageHooks'
-import type { PageEntry, PageHookMap } from '@/platform/pageStack'
+import { emptyHooks, type PageEntry, type PageHookMap } from '@/platform/pageStack'
 
 export function makeEntry(path: string, query: Record<string, string> = {}): PageEntry {
-  const hooks: PageHookMap = {
-    load: [],
-    show: [],
-    ready: [],
-    hide: [],
-    unload: [],
-    pullDownRefresh: [],
-    reachBottom: [],
-    pageScroll: [],
-    backPress: [],
-  }
+  const hooks = emptyHooks()
   return {
     id: 1,
     route: { path, title: '', refresh: true, titleBar: 'standard' },
