@@ -69,8 +69,11 @@ const record: EmittedEvent[] | null =
     ? ((window as unknown as { __kestavoEvents?: EmittedEvent[] }).__kestavoEvents ??= [])
     : null
 
+const RECORD_LIMIT = 500
+
 export function emit(event: string, ...args: unknown[]): void {
   if (record) {
+    if (record.length >= RECORD_LIMIT) record.splice(0, record.length - RECORD_LIMIT + 1)
     try {
       record.push({ event, args: JSON.parse(JSON.stringify(args)) as unknown[] })
     } catch {
