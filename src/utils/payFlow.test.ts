@@ -41,8 +41,8 @@ const { readPayCenterQuery } = await import('@/pagesExam/order/usePayCenter')
 const { reLauchUser } = await import('./pageNavigation')
 
 /** "base:path" as the full address of the endpoint. */
-function endpoint(spec: string): string {
-  const [base, path] = spec.split(':') as ['exam' | 'doctor' | 'main', string]
+function endpoint(target: string): string {
+  const [base, path] = target.split(':') as ['exam' | 'doctor' | 'main', string]
   return `${hosts[base]}/api/${path}`
 }
 
