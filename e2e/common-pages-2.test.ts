@@ -1,6 +1,6 @@
-import { test, expect, visiblePage } from './fixtures'
+import { emitted, expect, openRoute, postForm, test, visiblePage } from './fixtures'
 import { createOrder, finishVisit, loginInPage, uniqueMobile } from './sandbox'
-import type { APIRequestContext, Page } from '@playwright/test'
+import type { APIRequestContext } from '@playwright/test'
 
 const SEARCH = 'pagesCommon/search/search-list'
 const CALENDAR = 'pagesCommon/calendar/choose-calendar'
@@ -8,19 +8,6 @@ const ARTICLE = 'pagesCommon/information/information-detail'
 const WRITE = 'pagesCommon/appraisal/appraisal'
 const LIST = 'pagesCommon/appraisal/appraisal-list'
 const MODAL = 'pagesCommon/modal/modal'
-
-const param = (record: unknown) => encodeURIComponent(JSON.stringify(record))
-
-async function openRoute(page: Page, route: string, query: Record<string, unknown> = {}) {
-  await page.goto(`/?pn=/${route}&param=${param(query)}`)
-  await expect(visiblePage(page, route)).toBeVisible()
-  return visiblePage(page, route)
-}
-
-async function post(request: APIRequestContext, path: string, form: Record<string, string>) {
-  const res = await request.post(path, { form })
-  return (await res.json()) as { code: number; result?: unknown }
-}
 
 test.describe('search', () => {
   test('finds both businesses, keeps the history across a reload and clears it on request', async ({ page, errors }) => {
@@ -60,8 +47,8 @@ test.describe('reservation calendar', () => {
   }
 
   test('check-up institution: crowded and full days, a day picked, then back', async ({ page, request, errors }) => {
-    const reply = await post(request, '/exam/api/hospital/schedule', { hospitalId: '1001' })
-    const days = reply.result as Day[]
+    const reply = await postForm<Day[]>(request, '/exam/api/hospital/schedule', { hospitalId: '1001' })
+    const days = reply.result ?? []
     const open = days.find((d) => (d.stock_number ?? 0) > 5)!
     const crowded = days.find((d) => (d.stock_number ?? 0) > 0 && (d.stock_number ?? 0) <= 5)!
     const full = days.find((d) => (d.stock_number ?? 0) <= 0)!
@@ -87,8 +74,8 @@ test.describe('reservation calendar', () => {
   })
 
   test('clinic: a half-day must be chosen', async ({ page, request, errors }) => {
-    const reply = await post(request, '/doctor/api/hospital/schedule', { hospitalId: '2001' })
-    const days = reply.result as Day[]
+    const reply = await postForm<Day[]>(request, '/doctor/api/hospital/schedule', { hospitalId: '2001' })
+    const days = reply.result ?? []
     const day = days.find((d) => (d.am_stock_number ?? 0) > 0)!
     const cal = await openRoute(page, CALENDAR, {
       hospitalInfo: JSON.stringify({ id: 2001, name: '美颜荟（淮海店）', address: '' }),
@@ -128,15 +115,15 @@ test('an article body carrying a script and a handler runs neither', async ({ pa
 /** A check-up order that was paid, booked and visited, through the sandbox's own endpoints. */
 async function doneCheckupOrder(request: APIRequestContext, mobile: string, token: string): Promise<{ orderNumber: string; spuId: string }> {
   const { orderNumber, paySign } = await createOrder(request, mobile, 1)
-  const pay = await post(request, '/cashier/api/cashier/pay', { accessToken: token, orderNumber, paySign, paymentType: 'wechat', paymentSubType: 'wx_app' })
+  const pay = await postForm(request, '/cashier/api/cashier/pay', { accessToken: token, orderNumber, paySign, paymentType: 'wechat', paymentSubType: 'wx_app' })
   expect(pay.code).toBe(200)
-  expect((await post(request, '/cashier/api/sandbox/settle', { accessToken: token, orderNumber, outcome: 'paid' })).code).toBe(200)
-  const info = (await post(request, '/exam/api/order/info', { accessToken: token, orderNumber })).result as { spu_id: number; sku_id: number }
-  const list = (await post(request, '/exam/api/hospital/scheduleList', { accessToken: token, skuId: String(info.sku_id), page: '1', pageSize: '7', orderNumber }))
+  expect((await postForm(request, '/cashier/api/sandbox/settle', { accessToken: token, orderNumber, outcome: 'paid' })).code).toBe(200)
+  const info = (await postForm(request, '/exam/api/order/info', { accessToken: token, orderNumber })).result as { spu_id: number; sku_id: number }
+  const list = (await postForm(request, '/exam/api/hospital/scheduleList', { accessToken: token, skuId: String(info.sku_id), page: '1', pageSize: '7', orderNumber }))
     .result as { data: { id: number; schedule: { stock_date: string; stock_number: number }[] }[] }
   const hospital = list.data.find((h) => h.schedule.some((d) => d.stock_number > 0))!
   const day = hospital.schedule.find((d) => d.stock_number > 0)!
-  const booked = await post(request, '/exam/api/order/booking', {
+  const booked = await postForm(request, '/exam/api/order/booking', {
     accessToken: token,
     orderNumber,
     skuId: String(info.sku_id),
@@ -190,13 +177,3 @@ test('a review with two photos shows in the package review list', async ({ page,
   void errors
 })
 
-/** Events emitted in this document under a name (the sandbox build records emitted events). */
-function emitted(page: Page, name: string): Promise<unknown[][]> {
-  return page.evaluate(
-    (n) =>
-      ((window as unknown as { __kestavoEvents?: { event: string; args: unknown[] }[] }).__kestavoEvents ?? [])
-        .filter((e) => e.event === n)
-        .map((e) => e.args),
-    name,
-  )
-}

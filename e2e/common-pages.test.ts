@@ -1,4 +1,4 @@
-import { test, expect, visiblePage } from './fixtures'
+import { emitted, expect, openRoute, postForm, test, visiblePage } from './fixtures'
 import { createOrder, loginInPage, uniqueMobile } from './sandbox'
 import type { APIRequestContext, Page } from '@playwright/test'
 
@@ -11,14 +11,6 @@ const INVOICE_INFO = 'pagesCommon/invoice/info'
 const WEB = 'pagesCommon/web/web'
 const MODAL = 'pagesCommon/modal/modal'
 
-const param = (record: unknown) => encodeURIComponent(JSON.stringify(record))
-
-async function openRoute(page: Page, route: string, query: Record<string, unknown> = {}) {
-  await page.goto(`/?pn=/${route}&param=${param(query)}`)
-  await expect(visiblePage(page, route)).toBeVisible()
-  return visiblePage(page, route)
-}
-
 /** Opens a route from the address hash (deep links to "user/user…" routes switch to the mine tab instead). */
 async function openByAddress(page: Page, route: string) {
   // A fresh document each time: a change of the hash alone would reach the app as a back key.
@@ -28,19 +20,14 @@ async function openByAddress(page: Page, route: string) {
   return visiblePage(page, route)
 }
 
-async function post(request: APIRequestContext, path: string, form: Record<string, string>) {
-  const res = await request.post(path, { form })
-  return (await res.json()) as { code: number; message?: string; result?: Record<string, unknown> }
-}
-
 /** A paid check-up order of the mobile, ready for an invoice. */
 async function paidOrder(request: APIRequestContext, mobile: string, token: string) {
   const { orderNumber } = await createOrder(request, mobile, 1)
-  const url = await post(request, '/exam/api/pay/getPayUrl', { accessToken: token, orderNumber, orderScene: 'h5', quitUrl: 'app.quit', returnUrl: 'app.return' })
+  const url = await postForm(request, '/exam/api/pay/getPayUrl', { accessToken: token, orderNumber, orderScene: 'h5', quitUrl: 'app.quit', returnUrl: 'app.return' })
   const paySign = String(url.result?.paySign ?? '')
-  await post(request, '/cashier/api/cashier/getPayInfo', { accessToken: token, orderNumber, paySign })
-  await post(request, '/cashier/api/cashier/pay', { accessToken: token, orderNumber, paySign, paymentType: 'wechat', paymentSubType: 'wx_app' })
-  expect((await post(request, '/cashier/api/sandbox/settle', { orderNumber, outcome: 'paid' })).code).toBe(200)
+  await postForm(request, '/cashier/api/cashier/getPayInfo', { accessToken: token, orderNumber, paySign })
+  await postForm(request, '/cashier/api/cashier/pay', { accessToken: token, orderNumber, paySign, paymentType: 'wechat', paymentSubType: 'wx_app' })
+  expect((await postForm(request, '/cashier/api/sandbox/settle', { orderNumber, outcome: 'paid' })).code).toBe(200)
   return orderNumber
 }
 
@@ -99,7 +86,7 @@ test('exchange: a code is redeemed once, its second use is refused with the serv
 test('coupon choice: shows the usable coupons with the chosen one marked, and a tap or "不使用" goes back', async ({ page, request, errors }) => {
   const mobile = uniqueMobile()
   const token = await loginInPage(page, request, mobile)
-  const usable = await post(request, '/main/api/coupon/usableList', { accessToken: token, goodsId: '1', totalFee: '599.00', businessType: '1' })
+  const usable = await postForm(request, '/main/api/coupon/usableList', { accessToken: token, goodsId: '1', totalFee: '599.00', businessType: '1' })
   const rows = (usable.result ?? []) as unknown as Array<{ coupon_code: string; name: string }>
   expect(rows.length).toBeGreaterThan(0)
   const chosen = rows[0]
@@ -111,24 +98,15 @@ test('coupon choice: shows the usable coupons with the chosen one marked, and a 
   await list.locator('[data-test="coupon-cell"]').first().click()
   await expect(visiblePage(page, COUPON_USE)).toHaveCount(0)
   // what the opener below received: exactly that row, once
-  expect(await couponAnswers(page)).toEqual([[chosen]])
+  expect(await emitted(page, 'KEY_USE_COUPON')).toEqual([[chosen]])
 
   list = await openRoute(page, COUPON_USE, { goodsId: '1', totalFee: '599.00', code: '', type: 1 })
   await expect(list.locator('[data-test="radio"][data-checked="true"]')).toHaveCount(0)
   await list.locator('[data-test="no-coupon"]').click()
   await expect(visiblePage(page, COUPON_USE)).toHaveCount(0)
-  expect(await couponAnswers(page)).toEqual([[null]])
+  expect(await emitted(page, 'KEY_USE_COUPON')).toEqual([[null]])
   void errors
 })
-
-/** The coupon answers emitted in this document (the sandbox build records emitted events). */
-function couponAnswers(page: Page): Promise<unknown[][]> {
-  return page.evaluate(() =>
-    ((window as unknown as { __kestavoEvents?: { event: string; args: unknown[] }[] }).__kestavoEvents ?? [])
-      .filter((e) => e.event === 'KEY_USE_COUPON')
-      .map((e) => e.args),
-  )
-}
 
 test('invoice: a company request for a paid order lands on its details', async ({ page, request, errors }) => {
   const mobile = uniqueMobile()

@@ -1,5 +1,5 @@
 // Shared test fixture: every page load is watched for uncaught errors.
-import { test as base, expect, type Page } from '@playwright/test'
+import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test'
 
 export const test = base.extend<{ errors: string[] }>({
   errors: async ({ page }, use) => {
@@ -15,4 +15,31 @@ export { expect }
 /** The page frame of a route that is currently visible. */
 export function visiblePage(page: Page, route: string) {
   return page.locator(`.page-frame[data-route="${route}"]:visible`)
+}
+
+/** JSON of a page's query record as a deep link's `param` carries it. */
+export const param = (record: unknown) => encodeURIComponent(JSON.stringify(record))
+
+/** Opens a route with its query through a deep link at start and returns its visible frame. */
+export async function openRoute(page: Page, route: string, query: Record<string, unknown> = {}) {
+  await page.goto(`/?pn=/${route}&param=${param(query)}`)
+  await expect(visiblePage(page, route)).toBeVisible()
+  return visiblePage(page, route)
+}
+
+/** Posts a form straight to a sandbox endpoint and returns its reply. */
+export async function postForm<T = Record<string, unknown>>(request: APIRequestContext, path: string, form: Record<string, string>) {
+  const res = await request.post(path, { form })
+  return (await res.json()) as { code: number; message?: string; result?: T }
+}
+
+/** Events emitted in this document under a name (the sandbox build records emitted events). */
+export function emitted(page: Page, name: string): Promise<unknown[][]> {
+  return page.evaluate(
+    (n) =>
+      ((window as unknown as { __kestavoEvents?: { event: string; args: unknown[] }[] }).__kestavoEvents ?? [])
+        .filter((e) => e.event === n)
+        .map((e) => e.args),
+    name,
+  )
 }
