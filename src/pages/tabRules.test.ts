@@ -13,7 +13,7 @@ import { maskUserName } from './userName'
 import { loginLinkTarget, openBannerLink } from './bannerLink'
 import { applyHomeQuery, shortCityName } from './index/homeQuery'
 import { decodeOnce } from './user/decodeOnce'
-import { imageSrc } from './imageSrc'
+import { imageSrc } from '@/utils/commonUtils'
 import { getImageUrl } from '@/utils/commonUtils'
 
 const pushed = () => vi.mocked(navigateTo).mock.calls.map((c) => c[0].url)
