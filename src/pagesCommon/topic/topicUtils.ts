@@ -1,4 +1,4 @@
-import type { SpuListItem } from '@/records/package'
+import type { SpuListItem } from '@/records/catalogue'
 
 /** Deals one reply onto the two columns: its k-th row goes to column k mod 2, left first. */
 export function dealIntoColumns(
