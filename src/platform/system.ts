@@ -18,7 +18,10 @@ function userAgent(): string {
   return globalThis.navigator?.userAgent ?? ''
 }
 
-export function getSystemInfoSync(): SystemInfo {
+let cached: SystemInfo | undefined
+let watching = false
+
+function readSystemInfo(): SystemInfo {
   const ua = userAgent()
   let platform: PlatformName = 'other'
   let system = 'web'
@@ -43,6 +46,29 @@ export function getSystemInfoSync(): SystemInfo {
     statusBarHeight: 0,
     pixelRatio: w?.devicePixelRatio ?? 1,
   }
+}
+
+/**
+ * Every request carries these, so they are read once and again only after the
+ * window changes: reading the column's width forces a layout, which during the
+ * first render costs more than the render itself.
+ */
+export function getSystemInfoSync(): SystemInfo {
+  const w = globalThis.window
+  if (!watching && w?.addEventListener) {
+    watching = true
+    const forget = () => {
+      cached = undefined
+    }
+    w.addEventListener('resize', forget)
+    w.addEventListener('orientationchange', forget)
+  }
+  // Until the column exists its width is a guess; keep asking.
+  if (!cached || !cached.windowWidth || !w?.document?.getElementById('app')) {
+    cached = readSystemInfo()
+    return { ...cached }
+  }
+  return { ...cached }
 }
 
 export interface AppProperties {
