@@ -23,12 +23,18 @@ function preloadEntryPage(entry: string): Plugin {
       order: 'post',
       handler(_html, ctx) {
         const chunk = Object.values(ctx.bundle ?? {}).find(
-          (c) => c.type === 'chunk' && c.facadeModuleId?.endsWith(entry),
+          (c) => c.type === 'chunk' && c.moduleIds.some((id) => id.endsWith(entry)),
         )
         if (!chunk || chunk.type !== 'chunk') return []
-        const entryFiles = new Set(
-          Object.values(ctx.bundle ?? {}).flatMap((c) => (c.type === 'chunk' && c.isEntry ? [c.fileName] : [])),
-        )
+        // Entries and what they import are linked already.
+        const entryFiles = new Set<string>()
+        const linked = (name: string) => {
+          const c = ctx.bundle?.[name]
+          if (entryFiles.has(name) || !c || c.type !== 'chunk') return
+          entryFiles.add(name)
+          c.imports.forEach(linked)
+        }
+        Object.values(ctx.bundle ?? {}).forEach((c) => c.type === 'chunk' && c.isEntry && linked(c.fileName))
         // The page's whole static import closure, so no second wave is discovered late.
         const seen = new Set<string>()
         const css = new Set<string>()
@@ -58,8 +64,94 @@ function preloadEntryPage(entry: string): Plugin {
 // Sub-packages load on first use, each as its own chunk group.
 const SUB_PACKAGES = ['pagesCommon', 'pagesExam', 'pagesDoctor']
 
+// What the first screen needs travels in few files: on a phone's slow network
+// each extra file costs a round trip before the first paint. The entry page's
+// own imports (beyond the shell) become one chunk, and so do the imports of
+// the start-up script.
+function firstScreenGroups(entryPage: string, earlyEntry: string) {
+  const page = new Set<string>()
+  const early = new Set<string>()
+  let report = false
+  const plugin: Plugin = {
+    name: 'first-screen-groups',
+    apply: 'build',
+    configResolved(config) {
+      report = !!config.build.manifest
+    },
+    buildEnd() {
+      const ids = [...this.getModuleIds()]
+      const closure = (start: string[]) => {
+        const seen = new Set<string>()
+        const todo = [...start]
+        while (todo.length) {
+          const id = todo.pop() as string
+          if (seen.has(id)) continue
+          seen.add(id)
+          todo.push(...(this.getModuleInfo(id)?.importedIds ?? []))
+        }
+        return seen
+      }
+      const shell = closure(ids.filter((id) => this.getModuleInfo(id)?.isEntry))
+      const pageId = ids.find((id) => id.endsWith(entryPage))
+      if (pageId) for (const id of closure([pageId])) if (!shell.has(id)) page.add(id)
+      const earlyId = ids.find((id) => id.endsWith(earlyEntry))
+      if (earlyId) for (const id of closure([earlyId])) if (id !== earlyId) early.add(id)
+    },
+    // With a manifest, say which modules the first screen's chunk holds (the bundle check reads it).
+    generateBundle(_options, bundle) {
+      if (!report) return
+      const root = process.cwd() + '/'
+      const chunk = Object.values(bundle).find((c) => c.type === 'chunk' && c.moduleIds.some((id) => page.has(id)))
+      this.emitFile({
+        type: 'asset',
+        fileName: '.vite/first-screen.json',
+        source: JSON.stringify({ file: chunk?.fileName, modules: [...page].map((id) => id.replace(root, '')) }, null, 1),
+      })
+    },
+  }
+  return {
+    plugin,
+    groups: [
+      { name: 'index', test: (id: string) => page.has(id), includeDependenciesRecursively: false },
+      { name: 'start', test: (id: string) => early.has(id), includeDependenciesRecursively: false },
+    ],
+  }
+}
+
+// A second, tiny entry that runs before the app's code has arrived (it posts
+// the first screen's requests). Its script and imports go first in the page.
+const EARLY = 'src/early.ts'
+const groups = firstScreenGroups('/src/pages/index/index.vue', EARLY)
+function earlyScript(): Plugin {
+  return {
+    name: 'early-script',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        if (!ctx.bundle) {
+          return [{ tag: 'script', attrs: { type: 'module', src: `/${EARLY}` }, injectTo: 'head-prepend' as const }]
+        }
+        const chunk = Object.values(ctx.bundle).find((c) => c.type === 'chunk' && c.isEntry && c.facadeModuleId?.endsWith(EARLY))
+        if (!chunk || chunk.type !== 'chunk') return []
+        const imports = new Set<string>()
+        const walk = (name: string) => {
+          const c = ctx.bundle?.[name]
+          if (imports.has(name) || !c || c.type !== 'chunk') return
+          imports.add(name)
+          c.imports.forEach(walk)
+        }
+        chunk.imports.forEach(walk)
+        return [
+          { tag: 'script', attrs: { type: 'module', async: true, crossorigin: '', src: `./${chunk.fileName}` }, injectTo: 'head-prepend' as const },
+          ...[...imports].map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: '', href: `./${f}` }, injectTo: 'head-prepend' as const })),
+        ]
+      },
+    },
+  }
+}
+
 export default defineConfig(({ mode }) => ({
-  plugins: [vue(), preloadEntryPage('/src/pages/index/index.vue')],
+  plugins: [vue(), preloadEntryPage('/src/pages/index/index.vue'), groups.plugin, earlyScript()],
   base: './',
   css: { postcss: { plugins: [rpxUnits] } },
   resolve: {
@@ -71,7 +163,9 @@ export default defineConfig(({ mode }) => ({
     reportCompressedSize: true,
     chunkSizeWarningLimit: 300,
     rollupOptions: {
+      input: { index: fileURLToPath(new URL('./index.html', import.meta.url)), early: fileURLToPath(new URL(`./${EARLY}`, import.meta.url)) },
       output: {
+        codeSplitting: { groups: groups.groups },
         chunkFileNames(info) {
           const id = info.facadeModuleId ?? ''
           const sub = SUB_PACKAGES.find((p) => id.includes(`/src/${p}/`))

@@ -8,6 +8,7 @@ import { extname, join, resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { chromium, devices } from '@playwright/test'
 import { sandboxBuildEnv } from './sandbox-env.mjs'
+import { gzipSize, htmlAssets } from './initial-assets.mjs'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5)
 const APP_PORT = Number(process.env.BENCH_PORT ?? 8290)
@@ -42,24 +43,11 @@ function manifestOf(dir) {
   return JSON.parse(readFileSync(join(dir, '.vite/manifest.json'), 'utf8'))
 }
 
-function initialAssets(dir, extraKeys = []) {
-  const m = manifestOf(dir)
-  const seen = new Set()
-  const walk = (k) => {
-    if (seen.has(k) || !m[k]) return
-    seen.add(k)
-    for (const d of m[k].imports ?? []) walk(d)
-  }
-  walk(Object.keys(m).find((k) => m[k].isEntry))
-  for (const k of extraKeys) walk(k)
-  const js = new Set()
-  const css = new Set()
-  for (const k of seen) {
-    js.add(m[k].file)
-    for (const c of m[k].css ?? []) css.add(c)
-  }
-  const gz = (f) => gzipSync(readFileSync(join(dir, f))).length
-  return { js: [...js].reduce((n, f) => n + gz(f), 0), css: [...css].reduce((n, f) => n + gz(f), 0) }
+/** Gzip sizes of everything the page's HTML loads before the app can paint. */
+function initialAssets(dir) {
+  const { js, css } = htmlAssets(dir)
+  const sum = (files) => files.reduce((n, f) => n + gzipSize(dir, f), 0)
+  return { js: sum(js), css: sum(css) }
 }
 
 function lazyChunks(dir) {
@@ -218,7 +206,7 @@ async function main() {
       base.push(await loadBaseline(browser))
       app.push(await loadApp(browser))
     }
-    const appSize = initialAssets(APP_DIR, ['src/pages/index/index.vue'])
+    const appSize = initialAssets(APP_DIR)
     const baseSize = initialAssets(BASE_DIR)
     const rows = [
       ['initial JS (gzip, KB)', appSize.js / 1024, baseSize.js / 1024],

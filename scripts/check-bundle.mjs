@@ -4,6 +4,7 @@ import { spawnSync } from 'node:child_process'
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
+import { htmlAssets } from './initial-assets.mjs'
 
 const SHELL_LIMIT = 90 * 1024
 const HOME_LIMIT = 120 * 1024
@@ -24,15 +25,24 @@ function closure(key, seen = new Set()) {
   return seen
 }
 
-const entryKey = Object.keys(manifest).find((k) => manifest[k].isEntry)
-const shell = closure(entryKey)
-const homeKey = 'src/pages/index/index.vue'
-const home = manifest[homeKey] ? closure(homeKey, new Set(shell)) : shell
-const sum = (keys) => [...keys].reduce((n, k) => n + gz(manifest[k].file), 0)
-const shellSize = sum(shell)
-const homeSize = sum(home)
+const entries = Object.keys(manifest).filter((k) => manifest[k].isEntry)
+const shell = new Set()
+for (const k of entries) closure(k, shell)
+const shellFiles = new Set([...shell].map((k) => manifest[k].file))
+const shellSize = [...shellFiles].reduce((n, f) => n + gz(f), 0)
+// The home route: everything the page's HTML loads (the shell, then the home page's chunks).
+const homeFiles = htmlAssets(outDir).js
+const homeSize = homeFiles.reduce((n, f) => n + gz(f), 0)
+const missing = [...shellFiles].filter((f) => !homeFiles.includes(f))
 
-const subPackageInHome = [...home].filter((k) => /src\/(pagesCommon|pagesExam|pagesDoctor)\//.test(k))
+// Sub-package code must not ride along: neither as a chunk of its own nor inside the home page's chunk.
+const firstScreen = JSON.parse(readFileSync(join(outDir, '.vite/first-screen.json'), 'utf8'))
+const SUB = /^src\/(pagesCommon|pagesExam|pagesDoctor)\//
+const byFile = new Map(Object.entries(manifest).map(([k, v]) => [v.file, k]))
+const subPackageInHome = [
+  ...homeFiles.map((f) => byFile.get(f) ?? '').filter((k) => SUB.test(k)),
+  ...firstScreen.modules.filter((m) => SUB.test(m)),
+]
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`
 console.log(`app shell JS (gzip): ${kb(shellSize)} (limit ${kb(SHELL_LIMIT)})`)
 console.log(`home route initial JS (gzip): ${kb(homeSize)} (limit ${kb(HOME_LIMIT)})`)
@@ -43,6 +53,14 @@ if (shellSize > SHELL_LIMIT) {
 }
 if (homeSize > HOME_LIMIT) {
   console.error('the home route loads too much before its first paint')
+  failed = true
+}
+if (missing.length) {
+  console.error(`the page does not load the shell up front: ${missing.join(', ')}`)
+  failed = true
+}
+if (!homeFiles.includes(firstScreen.file)) {
+  console.error('the home page chunk is not loaded up front')
   failed = true
 }
 if (subPackageInHome.length) {

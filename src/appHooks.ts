@@ -1,16 +1,15 @@
 // What the app does when it starts and whenever it comes to the foreground.
-import { hasOaid, onNewIntent, requestAppProperties, requestOaid, setUserInterfaceStyle } from '@/platform/system'
+import { hasOaid, onNewIntent, requestOaid, setUserInterfaceStyle } from '@/platform/system'
 import { dealIntentFilterFlow } from '@/utils/IntentFilterUtils'
 import { setLocalStorage } from '@/utils/storage'
+import { storeResourceVersion } from '@/utils/resourceVersion'
 
 export function onLaunch(): void {
   onNewIntent(() => {
     console.log('newintent ...')
     dealIntentFilterFlow(false)
   })
-  requestAppProperties()
-    .then((p) => setLocalStorage('__js__', p.version))
-    .catch(() => undefined)
+  void storeResourceVersion()
   if (hasOaid()) {
     requestOaid()
       .then((r) => {

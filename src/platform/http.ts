@@ -1,5 +1,7 @@
 // One HTTP request over fetch: form-encoded body for the form content type,
 // abort, and a reply or failure callback. The body of any HTTP status is a reply.
+import { takeEarly } from './earlyFetch'
+
 export interface HttpRequestOptions {
   url: string
   method?: string
@@ -42,6 +44,14 @@ function headerValue(headers: Record<string, string>, name: string): string | un
   return key ? headers[key] : undefined
 }
 
+/** A reply already on its way, given up as a fetch would be when the signal aborts. */
+function abortable(reply: Promise<Response>, signal: AbortSignal): Promise<Response> {
+  return new Promise((resolve, reject) => {
+    signal.addEventListener('abort', () => reject(new DOMException('The request was aborted', 'AbortError')), { once: true })
+    reply.then(resolve, reject)
+  })
+}
+
 export function request(opts: HttpRequestOptions): RequestTask {
   const controller = new AbortController()
   const method = (opts.method ?? 'GET').toUpperCase()
@@ -57,7 +67,9 @@ export function request(opts: HttpRequestOptions): RequestTask {
     settled = true
     opts.complete?.()
   }
-  fetch(opts.url, { method, headers, body, signal: controller.signal })
+  const early = takeEarly(method, opts.url, body)
+  const sending = early ? abortable(early, controller.signal) : fetch(opts.url, { method, headers, body, signal: controller.signal })
+  sending
     .then(async (res) => {
       const text = await res.text()
       let data: unknown = text

@@ -19,21 +19,7 @@ export {
   clearAccessToken,
 } from './storage'
 
-/** The image base; pages append an image name. */
-export function getImageUrl(): string {
-  return `${hosts.image}/static/images/`
-}
-
-/**
- * The address of a server picture: image fields usually hold full addresses,
- * some hold a file name under the image base; both are accepted.
- */
-export function imageSrc(value: unknown): string {
-  const v = typeof value === 'string' ? value.trim() : ''
-  if (!v) return ''
-  if (/^(https?:)?\/\//i.test(v) || v.startsWith('/') || v.startsWith('data:image/') || v.startsWith('blob:')) return v
-  return `${getImageUrl()}${v}`
-}
+export { getImageUrl, imageSrc } from './imageSrc'
 
 /** Put in front of an address that does not begin with "http". */
 export function serviceProtocol(): string {

@@ -2,43 +2,26 @@
 // and app fields and the session token, posts the form through the HTTP
 // client, and resolves with the reply envelope (nothing after a time-out).
 import axios, { type AxiosAdapter, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
-import { hosts } from '@/config'
 import { request as platformRequest, type HttpError } from '@/platform/http'
-import { getAndroidDeviceIds, getAppProperties, getDeviceUuid, getIosIdentifiers, getSystemInfoSync } from '@/platform/system'
 import { getCurrentPages } from '@/platform/pageStack'
 import type { ApiReply } from '@/records/common'
-import { getAccessToken, getLocalStorage, saveAccessToken } from './storage'
+import { saveAccessToken } from './storage'
 import { jumpToLogin } from './pageNavigation'
+import { postRecord, type CustomerOption, type RequestFields, type ServiceRecord, bqUtilsMain, bqUtils, bqUtilsTest, bqUtilsCashier } from './requestRecord'
+
+export {
+  bqImageUtils,
+  bqUtils,
+  bqUtilsCashier,
+  bqUtilsMain,
+  bqUtilsTest,
+  setCommonParams,
+  type CustomerOption,
+  type RequestFields,
+  type ServiceRecord,
+} from './requestRecord'
 
 export const REQUEST_TIMEOUT = 10000
-
-export interface ServiceRecord {
-  hostname: string
-  apiUrl: string
-}
-
-/** Main API. */
-export const bqUtilsMain: ServiceRecord = { hostname: `${hosts.main}/api/`, apiUrl: `${hosts.main}/api/` }
-/** Check-up service. */
-export const bqUtils: ServiceRecord = { hostname: `${hosts.exam}/api/`, apiUrl: `${hosts.exam}/api/` }
-/** Medical-aesthetics service (the production service, despite its name). */
-export const bqUtilsTest: ServiceRecord = { hostname: `${hosts.doctor}/api/`, apiUrl: `${hosts.doctor}/api/` }
-/** Cashier. */
-export const bqUtilsCashier: ServiceRecord = { hostname: `${hosts.cashier}/api/`, apiUrl: `${hosts.cashier}/api/` }
-
-/** Image-upload addresses on the main API host. */
-export const bqImageUtils = {
-  hostname: `${hosts.main}/api/upload/image`,
-  ExplainHostname: `${hosts.main}/api/upload/uploadInterpret`,
-} as const
-
-export interface CustomerOption {
-  /** false keeps a 403 reply from opening the login page. */
-  redirect?: boolean | number | string
-}
-
-/** A caller's form fields; `customer` is an option and never goes out. */
-export type RequestFields = Record<string, unknown> & { customer?: CustomerOption }
 
 interface KestavoRequestConfig extends InternalAxiosRequestConfig {
   customer?: CustomerOption
@@ -47,57 +30,6 @@ interface KestavoRequestConfig extends InternalAxiosRequestConfig {
 
 interface KestavoResponse extends AxiosResponse {
   customer?: CustomerOption
-}
-
-// --- common fields ------------------------------------------------------------------
-
-/** Writes the common device and app fields into the caller's record. */
-export function setCommonParams(fields: Record<string, unknown>): void {
-  const sys = getSystemInfoSync()
-  const app = getAppProperties()
-  fields.app_platform = sys.platform
-  fields.channel = 'APP'
-  fields.system_version = sys.system
-  if (sys.platform === 'ios') {
-    fields.subChannel = 'applestore'
-    const ids = getIdfa()
-    fields.idfa = ids ? ids.idfa || '00' : '000'
-    fields.idfv = ids ? ids.idfv || '01' : '001'
-  } else {
-    fields.subChannel = app.channel
-  }
-  fields.appid = app.appid
-  fields.versionCode = app.versionCode
-  fields.js = textOf(getLocalStorage('__js__'))
-  if (sys.platform === 'android') {
-    const oaid = textOf(getLocalStorage('__android_oaid__'))
-    if (oaid) fields.oaid = oaid
-    try {
-      const dev = getAndroidDeviceIds()
-      for (const k of ['imei', 'imsi', 'model', 'vendor'] as const) {
-        if (dev[k] !== undefined) fields[k] = dev[k]
-      }
-    } catch (e) {
-      console.error('device ids', e)
-    }
-  }
-  fields.uuid = getDeviceUuid()
-  const cid = textOf(getLocalStorage('__cid__'))
-  if (cid) fields.cid = cid
-}
-
-function textOf(v: unknown): string {
-  return v == null ? '' : String(v)
-}
-
-function getIdfa(): { idfa: string; idfv: string } | null {
-  try {
-    const ids = getIosIdentifiers()
-    return { idfa: ids.advertisingTrackingEnabled ? ids.idfa : '', idfv: ids.idfv }
-  } catch (e) {
-    console.error('getIdfa', e)
-    return null
-  }
 }
 
 // --- the adapter ------------------------------------------------------------------------
@@ -230,21 +162,8 @@ function sendRequest(config: Partial<KestavoRequestConfig> & { url: string }): P
 
 function poster(service: ServiceRecord) {
   return function postTo<T = unknown>(fields: RequestFields | undefined, path: string): Promise<ApiReply<T> | undefined> {
-    const record: RequestFields = fields ?? {}
-    setCommonParams(record)
-    let customer: CustomerOption | undefined
-    if (record.customer && typeof record.customer === 'object' && Object.keys(record.customer).length > 0) {
-      customer = JSON.parse(JSON.stringify(record.customer)) as CustomerOption
-    }
-    delete record.customer
-    const data: Record<string, unknown> = { ...record }
-    delete data.accessToken
-    data.accessToken = getAccessToken()
-    const config: Partial<KestavoRequestConfig> & { url: string } = {
-      method: 'post',
-      url: service.apiUrl + path,
-      data,
-    }
+    const { url, data, customer } = postRecord(service, fields, path)
+    const config: Partial<KestavoRequestConfig> & { url: string } = { method: 'post', url, data }
     if (customer) config.customer = customer
     return sendRequest(config) as Promise<ApiReply<T> | undefined>
   }

@@ -9,6 +9,8 @@ import { toast } from '@/platform/toast'
 import { reLaunch, switchTab } from '@/platform/pageStack'
 import { getAccessToken, getLocalStorage, saveAccessToken, setLocalStorage } from '@/utils/storage'
 import { fire, flush, mountStack, server, stack, topPage } from '../pageTestKit'
+import { bqUtilsMain, postRecord } from '@/utils/requestRecord'
+import { FIRST_SCREEN } from './firstScreen'
 
 const HOME = { 'pages/index/index': () => import('./index.vue') }
 const $ = (sel: string) => [...document.body.querySelectorAll<HTMLElement>(sel)]
@@ -85,6 +87,19 @@ describe('home tab: query keys', () => {
     await reLaunch({ url: '/pages/index/index?url=' })
     await flush()
     expect(stack()).toEqual(['pages/index/index?url='])
+  })
+})
+
+describe('home tab: start-up requests', () => {
+  it('sends, field for field and in order, every request the start-up script sends ahead of it', async () => {
+    seedShop()
+    await startHome()
+    const sent = server.calls.map((c) => `${c.path} ${JSON.stringify(Object.entries(c.fields))}`)
+    for (const [path, fields] of FIRST_SCREEN) {
+      const { data } = postRecord(bqUtilsMain, { ...fields }, path)
+      const expected = Object.entries(data).map(([k, v]) => [k, String(v)])
+      expect(sent).toContain(`${path} ${JSON.stringify(expected)}`)
+    }
   })
 })
 

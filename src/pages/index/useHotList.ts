@@ -4,11 +4,12 @@
 import { reactive, shallowRef } from 'vue'
 import { usePagedList, type LoadStatus, type PageFetcher } from '@/components/usePagedList'
 import type { PageInfo } from '@/records/common'
+import { HOT_PAGE_SIZE } from './firstScreen'
 
 export type { PageFetcher } from '@/components/usePagedList'
 export type FooterStatus = LoadStatus
 
-export const HOT_PAGE_SIZE = 8
+export { HOT_PAGE_SIZE } from './firstScreen'
 
 export interface HotListState<T> {
   items: T[]

@@ -1,0 +1,55 @@
+// The home tab's first-screen requests, exactly as the page sends them when it
+// opens. The start-up script posts them while the app's code is still on its
+// way; the page's own requests then take those replies (see earlyFetch).
+import { encodeForm } from '@/platform/http'
+import { sendEarly } from '@/platform/earlyFetch'
+import { bqUtilsMain, postRecord, type RequestFields } from '@/utils/requestRecord'
+import { imageSrc } from '@/utils/imageSrc'
+
+/** Rows per page of each hot list. */
+export const HOT_PAGE_SIZE = 8
+
+export const FIRST_SCREEN: [path: string, fields: RequestFields][] = [
+  ['home/getHotSpuList', { page: 1, pageSize: HOT_PAGE_SIZE }],
+  ['home/getYmHotGoodsList', { page: 1, pageSize: HOT_PAGE_SIZE }],
+  ['home/info', {}],
+  ['free/list', { portType: 1, position: 1 }],
+  ['free/list', { portType: 1, position: 3 }],
+  ['news/list', { page: 1, pageSize: 3 }],
+  ['home/getTopicList', { businessType: 1 }],
+  ['home/getTopicList', { businessType: 2 }],
+]
+
+const CAROUSEL = 'free/list'
+
+/** The carousel's first picture is the largest thing on the first screen: fetch it as soon as its address is known. */
+function preloadFirstBanner(reply: Promise<Response>): void {
+  reply
+    .then((res) => (res.ok ? res.clone().json() : undefined))
+    .then((body: unknown) => {
+      const list = (body as { code?: unknown; result?: unknown } | undefined)?.result
+      if (String((body as { code?: unknown } | undefined)?.code) !== '200' || !Array.isArray(list)) return
+      const src = imageSrc((list[0] as { image_url?: unknown } | undefined)?.image_url)
+      if (!/^(https?:)?\/\//i.test(src) && !src.startsWith('/')) return
+      const link = document.createElement('link')
+      link.rel = 'preload'
+      link.as = 'image'
+      link.href = src
+      link.setAttribute('fetchpriority', 'high')
+      document.head.appendChild(link)
+    })
+    .catch(() => undefined)
+}
+
+export function sendFirstScreen(): void {
+  for (const [path, fields] of FIRST_SCREEN) {
+    const { url, data } = postRecord(bqUtilsMain, { ...fields }, path)
+    const reply = sendEarly(url, {
+      method: 'POST',
+      // What the app's HTTP client sends with every post.
+      headers: { Accept: 'application/json, text/plain, */*', 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: encodeForm(data),
+    })
+    if (path === CAROUSEL && fields.position === 1) preloadFirstBanner(reply)
+  }
+}

@@ -1,0 +1,71 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { forgetEarly, sendEarly } from './earlyFetch'
+import { request, type HttpReply } from './http'
+
+const URL_A = 'http://api.test/main/api/home/info'
+const HEADERS = { 'Content-Type': 'application/x-www-form-urlencoded' }
+
+let fetchMock: ReturnType<typeof vi.fn>
+beforeEach(() => {
+  let n = 0
+  fetchMock = vi.fn(async () => new Response(JSON.stringify({ code: 200, result: ++n }), { status: 200 }))
+  vi.stubGlobal('fetch', fetchMock)
+})
+afterEach(() => {
+  forgetEarly()
+  vi.unstubAllGlobals()
+  vi.useRealTimers()
+})
+
+function send(body: string, abortNow = false): Promise<{ ok?: HttpReply; fail?: string }> {
+  return new Promise((done) => {
+    const task = request({
+      url: URL_A,
+      method: 'POST',
+      header: HEADERS,
+      data: body,
+      success: (ok) => done({ ok }),
+      fail: (e) => done({ fail: e.errMsg }),
+    })
+    if (abortNow) task.abort()
+  })
+}
+
+describe('requests sent before the app has loaded', () => {
+  it('the identical request takes the early reply once; later and different ones ask anew', async () => {
+    void sendEarly(URL_A, { method: 'POST', headers: HEADERS, body: 'a=1' })
+    expect((await send('a=1')).ok?.data).toEqual({ code: 200, result: 1 })
+    expect(fetchMock).toHaveBeenCalledTimes(1)
+    // A second identical request (a pull-down) is a new one.
+    expect((await send('a=1')).ok?.data).toEqual({ code: 200, result: 2 })
+    void sendEarly(URL_A, { method: 'POST', headers: HEADERS, body: 'a=1' })
+    expect((await send('a=2')).ok?.data).toEqual({ code: 200, result: 4 })
+    expect(fetchMock).toHaveBeenCalledTimes(4)
+  })
+
+  it('an early reply taken too late is not used', async () => {
+    const now = vi.spyOn(performance, 'now').mockReturnValue(1000)
+    void sendEarly(URL_A, { method: 'POST', headers: HEADERS, body: 'a=1' })
+    now.mockReturnValue(1000 + 16000)
+    expect((await send('a=1')).ok?.data).toEqual({ code: 200, result: 2 })
+    now.mockRestore()
+  })
+
+  it('an aborted request fails as aborted; a failed early reply fails the request', async () => {
+    void sendEarly(URL_A, { method: 'POST', headers: HEADERS, body: 'a=1' })
+    expect(await send('a=1', true)).toEqual({ fail: 'request:fail abort' })
+    fetchMock.mockRejectedValueOnce(new TypeError('Failed to fetch'))
+    void sendEarly(URL_A, { method: 'POST', headers: HEADERS, body: 'b=1' })
+    expect((await send('b=1')).fail).toContain('Failed to fetch')
+  })
+
+  it('a failed early reply nobody takes raises no unhandled rejection', async () => {
+    const unhandled = vi.fn()
+    process.on('unhandledRejection', unhandled)
+    fetchMock.mockRejectedValueOnce(new TypeError('Failed to fetch'))
+    void sendEarly(URL_A, { method: 'POST', headers: HEADERS, body: 'c=1' })
+    await new Promise((r) => setTimeout(r, 10))
+    process.off('unhandledRejection', unhandled)
+    expect(unhandled).not.toHaveBeenCalled()
+  })
+})
