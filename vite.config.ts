@@ -1,7 +1,32 @@
 import { fileURLToPath, URL } from 'node:url'
+import { mkdirSync, writeFileSync } from 'node:fs'
+import { dirname, join, relative, sep } from 'node:path'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import type { Plugin } from 'vite'
+
+// Vant inlines its icon font (about 25 KB) into the style sheet every page
+// waits for. Kept as a file of its own, the font loads only when an icon shows.
+function iconFontAsFile(): Plugin {
+  const CSS = /[\\/]vant[\\/]es[\\/]icon[\\/]index\.css$/
+  const DATA = /url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\)/
+  return {
+    name: 'icon-font-as-file',
+    enforce: 'pre',
+    apply: 'build',
+    transform(code, id) {
+      if (!CSS.test(id)) return null
+      const m = DATA.exec(code)
+      if (!m) return null
+      const dir = join(dirname(fileURLToPath(import.meta.url)), 'node_modules/.cache/kestavo')
+      mkdirSync(dir, { recursive: true })
+      const file = join(dir, 'vant-icon.woff2')
+      writeFileSync(file, Buffer.from(m[1], 'base64'))
+      const rel = relative(dirname(id), file).split(sep).join('/')
+      return { code: code.replace(DATA, `url(${rel})`), map: null }
+    },
+  }
+}
 
 // 750 layout units ("rpx") are the width of the app's column.
 const rpxUnits = {
@@ -151,8 +176,10 @@ function earlyScript(): Plugin {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [vue(), preloadEntryPage('/src/pages/index/index.vue'), groups.plugin, earlyScript()],
+  plugins: [vue(), iconFontAsFile(), preloadEntryPage('/src/pages/index/index.vue'), groups.plugin, earlyScript()],
   base: './',
+  // Every component is written with setup: the options API's runtime is not shipped.
+  define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
   css: { postcss: { plugins: [rpxUnits] } },
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },

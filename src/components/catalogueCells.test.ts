@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import type { SpuListItem, SpuTag } from '@/records/catalogue'
 
@@ -73,6 +73,51 @@ describe('lzyImg', () => {
     } finally {
       vi.useRealTimers()
     }
+  })
+})
+
+describe('lzyImg with the browser reporting box places', () => {
+  type Report = (entries: Array<{ boundingClientRect: { top: number; width: number; height: number } }>) => void
+  let report: Report | undefined
+  let margin = ''
+  class FakeObserver {
+    constructor(cb: Report, opts: { rootMargin: string }) {
+      report = cb
+      margin = opts.rootMargin
+    }
+    observe = vi.fn()
+    disconnect = vi.fn()
+  }
+  beforeEach(() => {
+    report = undefined
+    vi.stubGlobal('IntersectionObserver', FakeObserver)
+  })
+  afterEach(() => vi.unstubAllGlobals())
+
+  it('forces no measuring at mount and loads on the first report in range', async () => {
+    box.top = 'throw'
+    const w = mount(lzyImg, { props: { imgUrl: 'https://img/a.png' } })
+    await flushPromises()
+    // Measuring would have thrown and loaded at once; the box waits for its report.
+    expect(w.find('.lzy-img__pic').exists()).toBe(false)
+    expect(margin).toBe('0px 0px 20px 0px')
+    report?.([{ boundingClientRect: { top: 620, width: 100, height: 100 } }])
+    await flushPromises()
+    expect(w.find('.lzy-img__pic').exists()).toBe(false)
+    report?.([{ boundingClientRect: { top: 619, width: 100, height: 100 } }])
+    await flushPromises()
+    expect(w.find('.lzy-img__pic').exists()).toBe(true)
+  })
+
+  it('a hidden box (no size) waits until a report shows it in range', async () => {
+    const w = mount(lzyImg, { props: { imgUrl: 'https://img/a.png' } })
+    await flushPromises()
+    report?.([{ boundingClientRect: { top: 0, width: 0, height: 0 } }])
+    await flushPromises()
+    expect(w.find('.lzy-img__pic').exists()).toBe(false)
+    report?.([{ boundingClientRect: { top: -400, width: 100, height: 100 } }])
+    await flushPromises()
+    expect(w.find('.lzy-img__pic').exists()).toBe(true)
   })
 })
 

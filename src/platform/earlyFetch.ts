@@ -5,9 +5,23 @@
 
 const MAX_AGE_MS = 15000
 
+/** A reply read to its end: taking it costs no further wait on the network. */
+export interface RawReply {
+  status: number
+  header: Record<string, string>
+  text: string
+}
+
+export async function readReply(res: Response): Promise<RawReply> {
+  const text = await res.text()
+  const header: Record<string, string> = {}
+  res.headers.forEach((v, k) => (header[k] = v))
+  return { status: res.status, header, text }
+}
+
 interface Early {
   at: number
-  reply: Promise<Response>
+  reply: Promise<RawReply>
 }
 
 const sent = new Map<string, Early>()
@@ -19,8 +33,10 @@ function now(): number {
 }
 
 /** Sends a request now, for a later identical request to take. */
-export function sendEarly(url: string, init: { method: string; headers: Record<string, string>; body: string }): Promise<Response> {
-  const reply = fetch(url, init)
+export function sendEarly(url: string, init: { method: string; headers: Record<string, string>; body: string }): Promise<RawReply> {
+  // Read at once, so that when the page asks, its reply is complete and the
+  // page's first render can already show it.
+  const reply = fetch(url, init).then(readReply)
   // An early reply nobody takes must not surface as an unhandled rejection.
   reply.catch(() => undefined)
   sent.set(keyOf(init.method, url, init.body), { at: now(), reply })
@@ -28,7 +44,7 @@ export function sendEarly(url: string, init: { method: string; headers: Record<s
 }
 
 /** The early reply to exactly this request, once; otherwise nothing. */
-export function takeEarly(method: string, url: string, body: string | undefined): Promise<Response> | undefined {
+export function takeEarly(method: string, url: string, body: string | undefined): Promise<RawReply> | undefined {
   if (!sent.size || body === undefined) return undefined
   const key = keyOf(method, url, body)
   const early = sent.get(key)

@@ -1,6 +1,6 @@
 // One HTTP request over fetch: form-encoded body for the form content type,
 // abort, and a reply or failure callback. The body of any HTTP status is a reply.
-import { takeEarly } from './earlyFetch'
+import { readReply, takeEarly, type RawReply } from './earlyFetch'
 
 export interface HttpRequestOptions {
   url: string
@@ -45,7 +45,7 @@ function headerValue(headers: Record<string, string>, name: string): string | un
 }
 
 /** A reply already on its way, given up as a fetch would be when the signal aborts. */
-function abortable(reply: Promise<Response>, signal: AbortSignal): Promise<Response> {
+function abortable(reply: Promise<RawReply>, signal: AbortSignal): Promise<RawReply> {
   return new Promise((resolve, reject) => {
     signal.addEventListener('abort', () => reject(new DOMException('The request was aborted', 'AbortError')), { once: true })
     reply.then(resolve, reject)
@@ -68,10 +68,11 @@ export function request(opts: HttpRequestOptions): RequestTask {
     opts.complete?.()
   }
   const early = takeEarly(method, opts.url, body)
-  const sending = early ? abortable(early, controller.signal) : fetch(opts.url, { method, headers, body, signal: controller.signal })
+  const sending = early
+    ? abortable(early, controller.signal)
+    : fetch(opts.url, { method, headers, body, signal: controller.signal }).then(readReply)
   sending
-    .then(async (res) => {
-      const text = await res.text()
+    .then(({ status, header, text }) => {
       let data: unknown = text
       if ((opts.dataType ?? 'json') === 'json') {
         try {
@@ -80,10 +81,8 @@ export function request(opts: HttpRequestOptions): RequestTask {
           data = text
         }
       }
-      const header: Record<string, string> = {}
-      res.headers.forEach((v, k) => (header[k] = v))
       if (settled) return
-      opts.success?.({ data, statusCode: res.status, header })
+      opts.success?.({ data, statusCode: status, header })
       finish()
     })
     .catch((e: unknown) => {

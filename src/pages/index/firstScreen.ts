@@ -2,7 +2,7 @@
 // opens. The start-up script posts them while the app's code is still on its
 // way; the page's own requests then take those replies (see earlyFetch).
 import { encodeForm } from '@/platform/http'
-import { sendEarly } from '@/platform/earlyFetch'
+import { sendEarly, type RawReply } from '@/platform/earlyFetch'
 import { bqUtilsMain, postRecord, type RequestFields } from '@/utils/requestRecord'
 import { imageSrc } from '@/utils/imageSrc'
 
@@ -23,9 +23,9 @@ export const FIRST_SCREEN: [path: string, fields: RequestFields][] = [
 const CAROUSEL = 'free/list'
 
 /** The carousel's first picture is the largest thing on the first screen: fetch it as soon as its address is known. */
-function preloadFirstBanner(reply: Promise<Response>): void {
+function preloadFirstBanner(reply: Promise<RawReply>): void {
   reply
-    .then((res) => (res.ok ? res.clone().json() : undefined))
+    .then((res) => (res.status === 200 ? (JSON.parse(res.text) as unknown) : undefined))
     .then((body: unknown) => {
       const list = (body as { code?: unknown; result?: unknown } | undefined)?.result
       if (String((body as { code?: unknown } | undefined)?.code) !== '200' || !Array.isArray(list)) return
