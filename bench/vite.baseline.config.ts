@@ -5,8 +5,11 @@ import appConfig from '../vite.config.ts'
 
 export default defineConfig((env) => {
   const base = (typeof appConfig === 'function' ? appConfig(env) : appConfig) as UserConfig
-  return mergeConfig(base, {
+  const merged = mergeConfig(base, {
     root: fileURLToPath(new URL('./baseline', import.meta.url)),
     build: { outDir: fileURLToPath(new URL('../dist-baseline', import.meta.url)), emptyOutDir: true, manifest: true },
-  })
+  }) as UserConfig
+  // The baseline is its own page: the app's entries (its HTML, its start-up script) are not built.
+  delete merged.build?.rollupOptions?.input
+  return merged
 })

@@ -2,7 +2,8 @@
 // the page the address hash names (a reload), else the entry tab.
 import { configurePageStack, getRoute, hasPage, preloadPages, reLaunch, switchTab } from '@/platform/pageStack'
 import { initialAddress, installBackKey, mirrorAddress } from '@/platform/history'
-import { ENTRY_PAGE, ROUTES, SUB_PACKAGES } from './app.config'
+import { afterNextPaint } from '@/platform/measure'
+import { ENTRY_PAGE, ROUTES, SUB_PACKAGES, TAB_BAR } from './app.config'
 import { pageLoaders } from './pageLoaders'
 
 export function startPageStack(): void {
@@ -14,18 +15,24 @@ export function startPageStack(): void {
   const first = restorable ? address : ENTRY_PAGE
   const open = getRoute(first)?.isTabBar ? switchTab({ url: `/${first}` }) : reLaunch({ url: `/${first}` })
   installBackKey()
-  void open.then(() => whenQuiet(preloadAfterStart))
+  void open.then(() => {
+    // The other tabs are one tap away: their code follows right after the first paint.
+    afterNextPaint(() => whenIdle(() => void preloadPages(TAB_BAR.map((t) => t.path))))
+    whenQuiet(preloadAfterStart)
+  })
 }
 
 const QUIET_DELAY = 1500
 
+function whenIdle(fn: () => void): void {
+  const idle = (globalThis as { requestIdleCallback?: (cb: () => void) => void }).requestIdleCallback
+  if (idle) idle(fn)
+  else fn()
+}
+
 /** Runs once the first page has had its time: after a pause, when the browser is idle. */
 function whenQuiet(fn: () => void): void {
-  setTimeout(() => {
-    const idle = (globalThis as { requestIdleCallback?: (cb: () => void) => void }).requestIdleCallback
-    if (idle) idle(fn)
-    else fn()
-  }, QUIET_DELAY)
+  setTimeout(() => whenIdle(fn), QUIET_DELAY)
 }
 
 /** The main package (the tab pages) first, then the sub-packages in their order. */

@@ -20,3 +20,16 @@ export function measureWithin(root: Element | null | undefined, selector: string
   const el = root.matches?.(selector) ? root : root.querySelector(selector)
   return measureElement(el)
 }
+
+/**
+ * Runs `fn` once the next frame has been drawn: sizes read then cost no extra
+ * layout while a page is still being built.
+ */
+export function afterNextPaint(fn: () => void): void {
+  const raf = globalThis.requestAnimationFrame
+  if (typeof raf !== 'function') {
+    setTimeout(fn, 0)
+    return
+  }
+  raf(() => setTimeout(fn, 0))
+}

@@ -9,11 +9,12 @@ import { imageSrc } from '@/utils/imageSrc'
 /** Rows per page of each hot list. */
 export const HOT_PAGE_SIZE = 8
 
+// The carousel first: its first picture is the largest thing on the screen.
 export const FIRST_SCREEN: [path: string, fields: RequestFields][] = [
+  ['free/list', { portType: 1, position: 1 }],
+  ['home/info', {}],
   ['home/getHotSpuList', { page: 1, pageSize: HOT_PAGE_SIZE }],
   ['home/getYmHotGoodsList', { page: 1, pageSize: HOT_PAGE_SIZE }],
-  ['home/info', {}],
-  ['free/list', { portType: 1, position: 1 }],
   ['free/list', { portType: 1, position: 3 }],
   ['news/list', { page: 1, pageSize: 3 }],
   ['home/getTopicList', { businessType: 1 }],
