@@ -53,7 +53,7 @@ export function takeEarly(method: string, url: string, body: string | undefined)
   return now() - early.at <= MAX_AGE_MS ? early.reply : undefined
 }
 
-/** Forgets every early request (tests, and a relaunch that starts over). */
+/** Forgets every early request. */
 export function forgetEarly(): void {
   sent.clear()
 }
