@@ -52,10 +52,13 @@ function initialAssets(dir) {
 
 function lazyChunks(dir) {
   const m = manifestOf(dir)
-  return Object.entries(m)
+  const rows = Object.entries(m)
     .filter(([, v]) => v.isDynamicEntry)
-    .map(([k, v]) => ({ source: k, file: v.file, gzip: gzipSync(readFileSync(join(dir, v.file))).length }))
-    .sort((a, b) => a.source.localeCompare(b.source))
+    .map(([k, v]) => ({ source: k, file: v.file, gzip: gzipSize(dir, v.file) }))
+  // The home page travels in the first screen's own chunk, loaded with the page.
+  const first = JSON.parse(readFileSync(join(dir, '.vite/first-screen.json'), 'utf8'))
+  if (first.file) rows.push({ source: `${first.modules[0]} (with the page)`, file: first.file, gzip: gzipSize(dir, first.file) })
+  return rows.sort((a, b) => a.source.localeCompare(b.source))
 }
 
 // --- servers -------------------------------------------------------------------------
