@@ -1,5 +1,6 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test'
 import { test, expect, visiblePage } from './fixtures'
+import { sandboxLog } from './sandbox'
 
 const HOME = 'pages/index/index'
 const VIP = 'pages/vip/vip'
@@ -63,6 +64,38 @@ async function logIn(page: Page, request: APIRequestContext, mobile: string): Pr
   await login.locator('[data-test=sms-code]').fill((await codes(request, mobile)).smsCode)
   await expect(login).toHaveCount(0)
 }
+
+test('a cold start asks once for each first-screen block', async ({ page, request, errors }) => {
+  const device = 'tabs-first-screen-device'
+  await page.addInitScript((id) => localStorage.setItem('__device_uuid__', JSON.stringify(id)), device)
+  const count = async (path: string) => (await sandboxLog(request, path, device)).length
+  await page.goto('/')
+  const home = visiblePage(page, HOME)
+  await expect(home.locator('[data-test=banner]').first()).toBeVisible()
+  await expect(home.locator('[data-test=tj-list] .pubuliu__card').first()).toBeVisible()
+  await expect(home.locator('[data-test=news]').first()).toBeVisible()
+  // The start-up script's requests were the page's own: nothing was asked twice.
+  const expected: Record<string, number> = {
+    'main/free/list': 2,
+    'main/home/info': 1,
+    'main/home/getHotSpuList': 1,
+    'main/home/getYmHotGoodsList': 1,
+    'main/news/list': 1,
+    'main/home/getTopicList': 2,
+  }
+  for (const [path, n] of Object.entries(expected)) expect(await count(path), path).toBe(n)
+  expect(errors).toEqual([])
+})
+
+test('a start on another page sends none of the home tab\'s requests ahead', async ({ page, request, errors }) => {
+  const other = 'tabs-first-screen-other'
+  await page.addInitScript((id) => localStorage.setItem('__device_uuid__', JSON.stringify(id)), other)
+  await page.goto(`/#/${USER}`)
+  await expect(visiblePage(page, USER).locator('[data-test=settings]')).toBeVisible()
+  await page.waitForTimeout(500)
+  expect(await sandboxLog(request, 'main/home/info', other)).toEqual([])
+  expect(errors).toEqual([])
+})
 
 test('the home tab: banners, modules, both hot lists to their end, pull-down, and the cached home', async ({ page, request, errors }) => {
   await page.addInitScript((id) => localStorage.setItem('__device_uuid__', JSON.stringify(id)), DEVICE)
