@@ -57,6 +57,21 @@ const rpxUnits = {
   },
 }
 
+type Bundle = Record<string, { type: string; imports?: string[] }>
+
+/** Chunk file names statically imported from `starts`, themselves included. */
+function chunkClosure(bundle: Bundle | undefined, starts: string[]): Set<string> {
+  const seen = new Set<string>()
+  const walk = (name: string) => {
+    const c = bundle?.[name]
+    if (seen.has(name) || !c || c.type !== 'chunk') return
+    seen.add(name)
+    c.imports?.forEach(walk)
+  }
+  starts.forEach(walk)
+  return seen
+}
+
 // The entry page is known at build time: fetch its chunk (and styles) along
 // with the shell instead of after it.
 function preloadEntryPage(entry: string): Plugin {
@@ -71,25 +86,17 @@ function preloadEntryPage(entry: string): Plugin {
         )
         if (!chunk || chunk.type !== 'chunk') return []
         // Entries and what they import are linked already.
-        const entryFiles = new Set<string>()
-        const linked = (name: string) => {
-          const c = ctx.bundle?.[name]
-          if (entryFiles.has(name) || !c || c.type !== 'chunk') return
-          entryFiles.add(name)
-          c.imports.forEach(linked)
-        }
-        Object.values(ctx.bundle ?? {}).forEach((c) => c.type === 'chunk' && c.isEntry && linked(c.fileName))
+        const entryFiles = chunkClosure(
+          ctx.bundle,
+          Object.values(ctx.bundle ?? {}).flatMap((c) => (c.type === 'chunk' && c.isEntry ? [c.fileName] : [])),
+        )
         // The page's whole static import closure, so no second wave is discovered late.
-        const seen = new Set<string>()
+        const seen = chunkClosure(ctx.bundle, [chunk.fileName])
         const css = new Set<string>()
-        const walk = (name: string) => {
+        for (const name of seen) {
           const c = ctx.bundle?.[name]
-          if (seen.has(name) || !c || c.type !== 'chunk') return
-          seen.add(name)
-          for (const f of c.viteMetadata?.importedCss ?? []) css.add(f)
-          c.imports.forEach(walk)
+          if (c?.type === 'chunk') for (const f of c.viteMetadata?.importedCss ?? []) css.add(f)
         }
-        walk(chunk.fileName)
         const files = [...seen].filter((f) => !entryFiles.has(f))
         // Styles the entry already links are not linked twice.
         for (const name of entryFiles) {
@@ -177,14 +184,7 @@ function earlyScript(): Plugin {
         }
         const chunk = Object.values(ctx.bundle).find((c) => c.type === 'chunk' && c.isEntry && c.facadeModuleId?.endsWith(EARLY))
         if (!chunk || chunk.type !== 'chunk') return []
-        const imports = new Set<string>()
-        const walk = (name: string) => {
-          const c = ctx.bundle?.[name]
-          if (imports.has(name) || !c || c.type !== 'chunk') return
-          imports.add(name)
-          c.imports.forEach(walk)
-        }
-        chunk.imports.forEach(walk)
+        const imports = chunkClosure(ctx.bundle, chunk.imports)
         return [
           { tag: 'script', attrs: { type: 'module', async: true, crossorigin: '', src: `./${chunk.fileName}` }, injectTo: 'head-prepend' as const },
           ...[...imports].map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: '', href: `./${f}` }, injectTo: 'head-prepend' as const })),
