@@ -85,32 +85,32 @@ function preloadEntryPage(entry: string): Plugin {
           (c) => c.type === 'chunk' && c.moduleIds.some((id) => id.endsWith(entry)),
         )
         if (!chunk || chunk.type !== 'chunk') return []
-        // Entries and what they import are linked already.
+        const cssOf = (names: Set<string>) =>
+          new Set([...names].flatMap((n) => {
+            const c = ctx.bundle?.[n]
+            return c?.type === 'chunk' ? [...(c.viteMetadata?.importedCss ?? [])] : []
+          }))
+        // Entries, what they import and their styles are linked already.
         const entryFiles = chunkClosure(
           ctx.bundle,
           Object.values(ctx.bundle ?? {}).flatMap((c) => (c.type === 'chunk' && c.isEntry ? [c.fileName] : [])),
         )
+        const linkedCss = cssOf(entryFiles)
         // The page's whole static import closure, so no second wave is discovered late.
         const seen = chunkClosure(ctx.bundle, [chunk.fileName])
-        const css = new Set<string>()
-        for (const name of seen) {
-          const c = ctx.bundle?.[name]
-          if (c?.type === 'chunk') for (const f of c.viteMetadata?.importedCss ?? []) css.add(f)
-        }
         const files = [...seen].filter((f) => !entryFiles.has(f))
-        // Styles the entry already links are not linked twice.
-        for (const name of entryFiles) {
-          const c = ctx.bundle?.[name]
-          if (c?.type === 'chunk') for (const f of c.viteMetadata?.importedCss ?? []) css.delete(f)
-        }
+        const css = [...cssOf(seen)].filter((f) => !linkedCss.has(f))
         return [
           ...files.map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: '', href: `./${f}` }, injectTo: 'head' as const })),
-          ...[...css].map((f) => ({ tag: 'link', attrs: { rel: 'stylesheet', href: `./${f}` }, injectTo: 'head' as const })),
+          ...css.map((f) => ({ tag: 'link', attrs: { rel: 'stylesheet', href: `./${f}` }, injectTo: 'head' as const })),
         ]
       },
     },
   }
 }
+
+// The page the app opens on.
+const ENTRY_PAGE_FILE = '/src/pages/index/index.vue'
 
 // Sub-packages load on first use, each as its own chunk group.
 const SUB_PACKAGES = ['pagesCommon', 'pagesExam', 'pagesDoctor']
@@ -172,7 +172,7 @@ function firstScreenGroups(entryPage: string, earlyEntry: string) {
 // A second, tiny entry that runs before the app's code has arrived (it posts
 // the first screen's requests). Its script and imports go first in the page.
 const EARLY = 'src/early.ts'
-const groups = firstScreenGroups('/src/pages/index/index.vue', EARLY)
+const groups = firstScreenGroups(ENTRY_PAGE_FILE, EARLY)
 function earlyScript(): Plugin {
   return {
     name: 'early-script',
@@ -195,7 +195,7 @@ function earlyScript(): Plugin {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [vue(), iconFontAsFile(), withoutAxiosAdapters(), preloadEntryPage('/src/pages/index/index.vue'), groups.plugin, earlyScript()],
+  plugins: [vue(), iconFontAsFile(), withoutAxiosAdapters(), preloadEntryPage(ENTRY_PAGE_FILE), groups.plugin, earlyScript()],
   base: './',
   // Every component is written with setup: the options API's runtime is not shipped.
   define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },

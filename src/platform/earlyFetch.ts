@@ -46,11 +46,12 @@ export function sendEarly(url: string, init: { method: string; headers: Record<s
 /** The early reply to exactly this request, once; otherwise nothing. */
 export function takeEarly(method: string, url: string, body: string | undefined): Promise<RawReply> | undefined {
   if (!sent.size || body === undefined) return undefined
+  // Replies nobody took in time are let go.
+  for (const [k, e] of sent) if (now() - e.at > MAX_AGE_MS) sent.delete(k)
   const key = keyOf(method, url, body)
   const early = sent.get(key)
-  if (!early) return undefined
   sent.delete(key)
-  return now() - early.at <= MAX_AGE_MS ? early.reply : undefined
+  return early?.reply
 }
 
 /** Forgets every early request. */

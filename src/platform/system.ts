@@ -64,10 +64,7 @@ export function getSystemInfoSync(): SystemInfo {
     w.addEventListener('orientationchange', forget)
   }
   // Until the column exists its width is a guess; keep asking.
-  if (!cached || !cached.windowWidth || !w?.document?.getElementById('app')) {
-    cached = readSystemInfo()
-    return { ...cached }
-  }
+  if (!cached || !cached.windowWidth || !w?.document?.getElementById('app')) cached = readSystemInfo()
   return { ...cached }
 }
 

@@ -7,7 +7,17 @@ import { getCurrentPages } from '@/platform/pageStack'
 import type { ApiReply } from '@/records/common'
 import { saveAccessToken } from './storage'
 import { jumpToLogin } from './pageNavigation'
-import { postRecord, type CustomerOption, type RequestFields, type ServiceRecord, bqUtilsMain, bqUtils, bqUtilsTest, bqUtilsCashier } from './requestRecord'
+import {
+  FORM_CONTENT_TYPE,
+  postRecord,
+  type CustomerOption,
+  type RequestFields,
+  type ServiceRecord,
+  bqUtilsMain,
+  bqUtils,
+  bqUtilsTest,
+  bqUtilsCashier,
+} from './requestRecord'
 
 export {
   bqImageUtils,
@@ -149,23 +159,17 @@ export const httpClient = axios.create({
   // The body stays a record: the platform form-encodes it, lists and records as JSON text.
   transformRequest: [(data: unknown) => data],
 })
-httpClient.defaults.headers.post['Content-Type'] = 'application/x-www-form-urlencoded'
+httpClient.defaults.headers.post['Content-Type'] = FORM_CONTENT_TYPE
 httpClient.interceptors.response.use((res) => dealSessionExpiredFlow(res as KestavoResponse) as unknown as AxiosResponse)
 
 // --- the posters -------------------------------------------------------------------------
 
-function sendRequest(config: Partial<KestavoRequestConfig> & { url: string }): Promise<ApiReply | undefined> {
-  if (!/^http/i.test(config.url)) config.url = `https:${config.url}`
-  if (!config.headers) config.headers = {} as KestavoRequestConfig['headers']
-  return httpClient.request(config) as unknown as Promise<ApiReply | undefined>
-}
-
 function poster(service: ServiceRecord) {
   return function postTo<T = unknown>(fields: RequestFields | undefined, path: string): Promise<ApiReply<T> | undefined> {
     const { url, data, customer } = postRecord(service, fields, path)
-    const config: Partial<KestavoRequestConfig> & { url: string } = { method: 'post', url, data }
+    const config: Partial<KestavoRequestConfig> & { url: string } = { method: 'post', url, data, headers: {} as KestavoRequestConfig['headers'] }
     if (customer) config.customer = customer
-    return sendRequest(config) as Promise<ApiReply<T> | undefined>
+    return httpClient.request(config) as unknown as Promise<ApiReply<T> | undefined>
   }
 }
 

@@ -5,6 +5,9 @@ import { hosts } from '@/config'
 import { getAndroidDeviceIds, getAppProperties, getDeviceUuid, getIosIdentifiers, getSystemInfoSync } from '@/platform/system'
 import { getAccessToken, getLocalStorage } from './storage'
 
+/** Every post is a form. */
+export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded'
+
 export interface ServiceRecord {
   hostname: string
   apiUrl: string

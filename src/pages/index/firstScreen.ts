@@ -3,13 +3,14 @@
 // way; the page's own requests then take those replies (see earlyFetch).
 import { encodeForm } from '@/platform/http'
 import { sendEarly, type RawReply } from '@/platform/earlyFetch'
-import { bqUtilsMain, postRecord, type RequestFields } from '@/utils/requestRecord'
+import { FORM_CONTENT_TYPE, bqUtilsMain, postRecord, type RequestFields } from '@/utils/requestRecord'
 import { imageSrc } from '@/utils/imageSrc'
 
 /** Rows per page of each hot list. */
 export const HOT_PAGE_SIZE = 8
 
-// The carousel first: its first picture is the largest thing on the screen.
+// The carousel first: its first picture, the largest thing on the screen, is
+// preloaded from its reply.
 export const FIRST_SCREEN: [path: string, fields: RequestFields][] = [
   ['free/list', { portType: 1, position: 1 }],
   ['home/info', {}],
@@ -21,8 +22,6 @@ export const FIRST_SCREEN: [path: string, fields: RequestFields][] = [
   ['home/getTopicList', { businessType: 2 }],
 ]
 
-const CAROUSEL = 'free/list'
-
 /** The carousel's first picture is the largest thing on the first screen: fetch it as soon as its address is known. */
 function preloadFirstBanner(reply: Promise<RawReply>): void {
   reply
@@ -31,7 +30,8 @@ function preloadFirstBanner(reply: Promise<RawReply>): void {
       const list = (body as { code?: unknown; result?: unknown } | undefined)?.result
       if (String((body as { code?: unknown } | undefined)?.code) !== '200' || !Array.isArray(list)) return
       const src = imageSrc((list[0] as { image_url?: unknown } | undefined)?.image_url)
-      if (!/^(https?:)?\/\//i.test(src) && !src.startsWith('/')) return
+      // Only a picture address is fetched (an absolute or host-relative one).
+      if (!/^(https?:|\/)/i.test(src)) return
       const link = document.createElement('link')
       link.rel = 'preload'
       link.as = 'image'
@@ -43,14 +43,13 @@ function preloadFirstBanner(reply: Promise<RawReply>): void {
 }
 
 export function sendFirstScreen(): void {
-  for (const [path, fields] of FIRST_SCREEN) {
+  FIRST_SCREEN.forEach(([path, fields], i) => {
     const { url, data } = postRecord(bqUtilsMain, { ...fields }, path)
     const reply = sendEarly(url, {
       method: 'POST',
-      // What the app's HTTP client sends with every post.
-      headers: { Accept: 'application/json, text/plain, */*', 'Content-Type': 'application/x-www-form-urlencoded' },
+      headers: { 'Content-Type': FORM_CONTENT_TYPE },
       body: encodeForm(data),
     })
-    if (path === CAROUSEL && fields.position === 1) preloadFirstBanner(reply)
-  }
+    if (i === 0) preloadFirstBanner(reply)
+  })
 }
