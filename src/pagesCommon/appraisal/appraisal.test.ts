@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { answer, hold, release, resetServer, sentTo } from '../testing/fakeServer'
-import { navCalls, resetNav } from '../testing/fakeNav'
-import { resetToasts, toasts, waiting } from '../testing/fakeToast'
+import { answer, hold, release, sentTo } from '../testing/fakeServer'
+import { navCalls } from '../testing/fakeNav'
+import { toasts, waiting } from '../testing/fakeToast'
 import { mountPage } from '../testing/mountPage'
+import { resetFakes } from '../testing/resetFakes'
 import { DEFAULT_TEXT } from './appraisalRules'
 
 vi.mock('@/platform/http', () => import('../testing/fakeServer'))
@@ -16,9 +17,7 @@ vi.mock('@/platform/pageStack', async (orig) => ({
 const { default: Page } = await import('./appraisal.vue')
 
 beforeEach(() => {
-  resetServer()
-  resetNav()
-  resetToasts()
+  resetFakes()
 })
 afterEach(() => {
   vi.useRealTimers()

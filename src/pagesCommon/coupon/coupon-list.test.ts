@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { answer, resetServer, sentTo } from '../testing/fakeServer'
-import { resetNav } from '../testing/fakeNav'
-import { resetToasts } from '../testing/fakeToast'
+import { answer, sentTo } from '../testing/fakeServer'
 import { mountPage, unmountPages } from '../testing/mountPage'
+import { resetFakes } from '../testing/resetFakes'
 
 vi.mock('@/platform/http', () => import('../testing/fakeServer'))
 vi.mock('@/platform/toast', () => import('../testing/fakeToast'))
@@ -29,9 +28,7 @@ function coupons(fields: Record<string, unknown>) {
 }
 
 beforeEach(() => {
-  resetServer()
-  resetNav()
-  resetToasts()
+  resetFakes()
   scrolls.length = 0
   answer('coupon/list', coupons)
 })

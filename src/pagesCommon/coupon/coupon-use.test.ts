@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { answer, resetServer, sentTo } from '../testing/fakeServer'
-import { navCalls, resetNav } from '../testing/fakeNav'
-import { resetToasts } from '../testing/fakeToast'
+import { answer, sentTo } from '../testing/fakeServer'
+import { navCalls } from '../testing/fakeNav'
 import { mountPage } from '../testing/mountPage'
+import { resetFakes } from '../testing/resetFakes'
 
 vi.mock('@/platform/http', () => import('../testing/fakeServer'))
 vi.mock('@/platform/toast', () => import('../testing/fakeToast'))
@@ -24,9 +24,7 @@ const heard: unknown[] = []
 const listener = (v: unknown) => heard.push(v)
 
 beforeEach(() => {
-  resetServer()
-  resetNav()
-  resetToasts()
+  resetFakes()
   heard.length = 0
   on(KEY_USE_COUPON, listener)
 })

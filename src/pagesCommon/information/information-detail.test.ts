@@ -2,10 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { setClipboardData } from '@/platform/clipboard'
 import { shareWebPage } from '@/platform/share'
-import { answer, hold, release, resetServer, sentTo } from '../testing/fakeServer'
-import { resetNav } from '../testing/fakeNav'
-import { resetToasts, toasts } from '../testing/fakeToast'
+import { answer, hold, release, sentTo } from '../testing/fakeServer'
+import { toasts } from '../testing/fakeToast'
 import { mountPage } from '../testing/mountPage'
+import { resetFakes } from '../testing/resetFakes'
 
 vi.mock('@/platform/http', () => import('../testing/fakeServer'))
 vi.mock('@/platform/toast', () => import('../testing/fakeToast'))
@@ -31,9 +31,7 @@ const ARTICLE = {
 }
 
 beforeEach(() => {
-  resetServer()
-  resetNav()
-  resetToasts()
+  resetFakes()
   vi.mocked(setClipboardData).mockClear()
   vi.mocked(shareWebPage).mockClear()
 })

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { answer, resetServer, sentTo } from '../testing/fakeServer'
-import { resetNav } from '../testing/fakeNav'
-import { resetToasts, waiting } from '../testing/fakeToast'
+import { answer, sentTo } from '../testing/fakeServer'
+import { waiting } from '../testing/fakeToast'
 import { mountPage } from '../testing/mountPage'
+import { resetFakes } from '../testing/resetFakes'
 
 vi.mock('@/platform/http', () => import('../testing/fakeServer'))
 vi.mock('@/platform/toast', () => import('../testing/fakeToast'))
@@ -28,9 +28,7 @@ function news(total: number | null, refuse: number[] = []) {
 const rowsPages = () => sentTo('news/list').filter((s) => !s.fields.isTop)
 
 beforeEach(() => {
-  resetServer()
-  resetNav()
-  resetToasts()
+  resetFakes()
 })
 afterEach(() => {
   document.body.innerHTML = ''

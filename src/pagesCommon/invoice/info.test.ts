@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { answer, resetServer, sentTo } from '../testing/fakeServer'
-import { resetNav } from '../testing/fakeNav'
-import { resetToasts, toasts } from '../testing/fakeToast'
+import { answer, sentTo } from '../testing/fakeServer'
+import { toasts } from '../testing/fakeToast'
 import { mountPage } from '../testing/mountPage'
+import { resetFakes } from '../testing/resetFakes'
 
 vi.mock('@/platform/http', () => import('../testing/fakeServer'))
 vi.mock('@/platform/toast', () => import('../testing/fakeToast'))
@@ -16,9 +16,7 @@ vi.mock('@/platform/media', async (orig) => ({ ...(await orig<object>()), previe
 const { default: Page } = await import('./info.vue')
 
 beforeEach(() => {
-  resetServer()
-  resetNav()
-  resetToasts()
+  resetFakes()
   preview.mockReset()
 })
 afterEach(() => {

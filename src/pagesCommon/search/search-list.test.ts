@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { emit as busEmit } from '@/platform/eventBus'
-import { answer, resetServer, sentTo } from '../testing/fakeServer'
-import { resetNav } from '../testing/fakeNav'
-import { resetToasts } from '../testing/fakeToast'
+import { answer, sentTo } from '../testing/fakeServer'
 import { mountPage } from '../testing/mountPage'
+import { resetFakes } from '../testing/resetFakes'
 
 vi.mock('@/platform/http', () => import('../testing/fakeServer'))
 vi.mock('@/platform/toast', () => import('../testing/fakeToast'))
@@ -18,9 +17,7 @@ const { default: Page } = await import('./search-list.vue')
 const stored = () => JSON.parse(localStorage.getItem('kzc_search') ?? 'null') as unknown
 
 beforeEach(() => {
-  resetServer()
-  resetNav()
-  resetToasts()
+  resetFakes()
   answer('spu/list', { code: 200, result: { data: [], pageInfo: { count: 0 } } })
   answer('goods/list', { code: 200, result: { data: [], pageInfo: { count: 0 } } })
 })

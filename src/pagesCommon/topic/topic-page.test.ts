@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { answer, resetServer, sentTo } from '../testing/fakeServer'
-import { resetNav } from '../testing/fakeNav'
-import { resetToasts } from '../testing/fakeToast'
+import { answer, sentTo } from '../testing/fakeServer'
 import { mountPage } from '../testing/mountPage'
+import { resetFakes } from '../testing/resetFakes'
 import { dealIntoColumns } from './topicUtils'
 
 vi.mock('@/platform/http', () => import('../testing/fakeServer'))
@@ -23,9 +22,7 @@ function rows(count: number) {
 }
 
 beforeEach(() => {
-  resetServer()
-  resetNav()
-  resetToasts()
+  resetFakes()
 })
 afterEach(() => {
   document.body.innerHTML = ''

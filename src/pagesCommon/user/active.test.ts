@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { answer, hold, release, resetServer, sentTo } from '../testing/fakeServer'
-import { navCalls, resetNav } from '../testing/fakeNav'
-import { resetToasts, toasts } from '../testing/fakeToast'
+import { answer, hold, release, sentTo } from '../testing/fakeServer'
+import { navCalls } from '../testing/fakeNav'
+import { toasts } from '../testing/fakeToast'
 import { mountPage } from '../testing/mountPage'
+import { resetFakes } from '../testing/resetFakes'
 
 vi.mock('@/platform/http', () => import('../testing/fakeServer'))
 vi.mock('@/platform/toast', () => import('../testing/fakeToast'))
@@ -17,9 +18,7 @@ const { default: Page } = await import('./active.vue')
 const TIPS = { code: 200, result: { title: '兑换规则', content: ['每个兑换码仅可使用一次', '兑换后不可退'] } }
 
 beforeEach(() => {
-  resetServer()
-  resetNav()
-  resetToasts()
+  resetFakes()
   answer('doc/getVipExchangeTips', TIPS)
 })
 afterEach(() => {

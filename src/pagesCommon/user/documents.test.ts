@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { answer, resetServer, sent, sentTo } from '../testing/fakeServer'
-import { navCalls, resetNav } from '../testing/fakeNav'
-import { resetToasts, toasts } from '../testing/fakeToast'
+import { answer, sent, sentTo } from '../testing/fakeServer'
+import { navCalls } from '../testing/fakeNav'
+import { toasts } from '../testing/fakeToast'
 import { mountPage } from '../testing/mountPage'
+import { resetFakes } from '../testing/resetFakes'
 
 vi.mock('@/platform/http', () => import('../testing/fakeServer'))
 vi.mock('@/platform/toast', () => import('../testing/fakeToast'))
@@ -21,9 +22,7 @@ const dom = (window as unknown as { happyDOM?: { settings: { disableIframePageLo
 if (dom) dom.settings.disableIframePageLoading = true
 
 beforeEach(() => {
-  resetServer()
-  resetNav()
-  resetToasts()
+  resetFakes()
 })
 afterEach(() => {
   document.body.innerHTML = ''

@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { answer, hold, release, resetServer, sentTo } from '../testing/fakeServer'
-import { navCalls, resetNav } from '../testing/fakeNav'
-import { resetToasts, toasts } from '../testing/fakeToast'
+import { answer, hold, release, sentTo } from '../testing/fakeServer'
+import { navCalls } from '../testing/fakeNav'
+import { toasts } from '../testing/fakeToast'
 import { mountPage } from '../testing/mountPage'
+import { resetFakes } from '../testing/resetFakes'
 
 vi.mock('@/platform/http', () => import('../testing/fakeServer'))
 vi.mock('@/platform/toast', () => import('../testing/fakeToast'))
@@ -17,9 +18,7 @@ const { getAccessToken, saveAccessToken } = await import('@/utils/storage')
 const { emit } = await import('@/platform/eventBus')
 
 beforeEach(() => {
-  resetServer()
-  resetNav()
-  resetToasts()
+  resetFakes()
   answer('user/info', { code: 200, result: { mobile: '13812345678' } })
 })
 afterEach(() => {

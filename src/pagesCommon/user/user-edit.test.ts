@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { answer, resetServer, sentTo } from '../testing/fakeServer'
-import { navCalls, pushed, resetNav } from '../testing/fakeNav'
-import { resetToasts, toasts } from '../testing/fakeToast'
+import { answer, sentTo } from '../testing/fakeServer'
+import { navCalls, pushed } from '../testing/fakeNav'
+import { toasts } from '../testing/fakeToast'
 import { mountPage } from '../testing/mountPage'
+import { resetFakes } from '../testing/resetFakes'
 
 vi.mock('@/platform/http', () => import('../testing/fakeServer'))
 vi.mock('@/platform/toast', () => import('../testing/fakeToast'))
@@ -26,9 +27,7 @@ const USER = {
 }
 
 beforeEach(() => {
-  resetServer()
-  resetNav()
-  resetToasts()
+  resetFakes()
   saveAccessToken('t1')
 })
 afterEach(() => {

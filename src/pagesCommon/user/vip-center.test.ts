@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { answer, resetServer, sentTo } from '../testing/fakeServer'
-import { navCalls, pushed, resetNav } from '../testing/fakeNav'
-import { resetToasts, toasts } from '../testing/fakeToast'
+import { answer, sentTo } from '../testing/fakeServer'
+import { navCalls, pushed } from '../testing/fakeNav'
+import { toasts } from '../testing/fakeToast'
 import { mountPage } from '../testing/mountPage'
+import { resetFakes } from '../testing/resetFakes'
 
 vi.mock('@/platform/http', () => import('../testing/fakeServer'))
 vi.mock('@/platform/toast', () => import('../testing/fakeToast'))
@@ -26,9 +27,7 @@ const KINDS = {
 }
 
 beforeEach(() => {
-  resetServer()
-  resetNav()
-  resetToasts()
+  resetFakes()
   answer('vip/list', KINDS)
   answer('vip/config', { code: 200, result: { icon_btn_url: 'https://img/i.png', tj_icon_list: ['https://img/t0.png', 'https://img/t1.png'] } })
   answer('user/info', { code: 200, result: { realname: '', mobile: '13812345678' } })
