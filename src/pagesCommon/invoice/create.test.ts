@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { answer, sentTo } from '../testing/fakeServer'
+import { answer, hold, sentTo } from '../testing/fakeServer'
 import { navCalls } from '../testing/fakeNav'
 import { toasts } from '../testing/fakeToast'
 import { mountPage } from '../testing/mountPage'
@@ -109,6 +109,23 @@ describe('invoice request page', () => {
     expect(getLocalStorage('refresh_order_flag')).toBe('')
     expect(navCalls.filter((c) => c.kind === 'replace')).toEqual([])
     expect((wrapper.find('input[name="invoiceEmail"]').element as HTMLInputElement).value).toBe('me@mail.com')
+  })
+
+  it('a request left without a reply past the time limit says it went wrong, not that it was refused', async () => {
+    const { wrapper } = await open()
+    await wrapper.find('[data-test="title-personal"]').trigger('click')
+    await wrapper.find('input[name="invoiceEmail"]').setValue('me@mail.com')
+    vi.useFakeTimers()
+    try {
+      hold(true)
+      await wrapper.find('[data-test="commit"]').trigger('click')
+      await vi.advanceTimersByTimeAsync(10_000)
+      await flushPromises()
+      expect(toasts).toEqual(['提交申请异常。'])
+    } finally {
+      vi.useRealTimers()
+    }
+    expect(navCalls.filter((c) => c.kind === 'replace')).toEqual([])
   })
 
   it.each([
