@@ -67,7 +67,8 @@ export function decodeOnce(value: string | undefined): string {
 
 export function readPayCenterQuery(query: Record<string, string | undefined>): PayCenterQuery {
   return {
-    orderNumber: decodeOnce(query.orderNumber),
+    // Decoded once by the page stack already; only the two routes are decoded once more.
+    orderNumber: query.orderNumber ?? '',
     sign: query.sign ?? '',
     replace: query.replace ?? '',
     rurl: decodeOnce(query.rurl),
