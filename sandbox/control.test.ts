@@ -61,12 +61,12 @@ describe('fault control', () => {
     }
   })
 
-  it('a drop planned without a count outlasts the one re-send a browser makes', async () => {
+  it('a drop planned without a count outlasts the re-sends a browser makes', async () => {
     await fault({ fault: 'drop' })
-    for (let i = 0; i < 3; i++) await home().catch(() => undefined)
+    for (let i = 0; i < 10; i++) await home().catch(() => undefined)
     expect((await home()).json()).toMatchObject({ code: 200 })
     const log = await control<{ entries: { fault?: string }[] }>(app, 'GET', '/__sandbox/log?path=home/info')
-    expect(log.entries.filter((e) => e.fault === 'drop')).toHaveLength(3)
+    expect(log.entries.filter((e) => e.fault === 'drop')).toHaveLength(10)
   })
 
   it('a fault for one user hits that user’s calls only, uploads included', async () => {

@@ -34,8 +34,12 @@ export function userFaultKey(endpoint: string, mobile: string): string {
   return faultKey(endpoint, `mobile:${mobile}`)
 }
 
-/** The calls a one-off "drop" stands for: a browser sends a POST again, once, when its reused connection closes unanswered. */
-export const DROP_DEFAULT_COUNT = 3
+/**
+ * The calls a "drop" without a count hits: a browser sends a POST again when the
+ * reused connection it went out on closes unanswered, on each idle connection it
+ * holds (Chromium re-sent three times in a row here), so one drop is never seen.
+ */
+export const DROP_DEFAULT_COUNT = 10
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
