@@ -123,7 +123,9 @@ test('a slow profile keeps the name typed before it arrived', async ({ page, req
 test('an invoice request sent, then back: its late reply leaves the page below in place', async ({ page, request, errors }) => {
   const mobile = uniqueMobile()
   await loginInPage(page, request, mobile)
-  const { orderNumber } = await createOrder(request, mobile, 1)
+  const { orderNumber, paySign } = await createOrder(request, mobile, 1)
+  await postForm(request, '/cashier/api/cashier/pay', { orderNumber, paySign, paymentType: 'wechat', paymentSubType: 'wx_app' })
+  expect((await postForm(request, '/cashier/api/sandbox/settle', { orderNumber, outcome: 'paid' })).code).toBe(200)
   await setUserFault(request, mobile, 'main/invoice/create', 'delay', 1, 2500)
   const form = await openRoute(page, INVOICE, { orderNumber, business: 1, price: '199.00' })
   await form.locator('[data-test="title-personal"]').click()
@@ -134,7 +136,8 @@ test('an invoice request sent, then back: its late reply leaves the page below i
   await expect(visiblePage(page, HOME)).toBeVisible()
   // The closed page's indicator went with it: the home tab takes taps at once.
   await expect(waiting(page)).toHaveCount(0)
-  await expect.poll(async () => (await sandboxLog(request, 'invoice/create')).some((e) => e.fields.orderNumber === orderNumber), { timeout: 8000 }).toBe(true)
+  // The request was accepted, late.
+  await expect.poll(async () => (await sandboxLog(request, 'invoice/create')).find((e) => e.fields.orderNumber === orderNumber)?.code, { timeout: 8000 }).toBe(200)
   await page.waitForTimeout(500)
   await expect(visiblePage(page, HOME)).toBeVisible()
   await expect(frames(page, 'pagesCommon/invoice/info')).toHaveCount(0)
