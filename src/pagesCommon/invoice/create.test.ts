@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { answer, hold, sentTo } from '../testing/fakeServer'
+import { answer, hold, release, sentTo } from '../testing/fakeServer'
 import { navCalls } from '../testing/fakeNav'
 import { toasts } from '../testing/fakeToast'
 import { mountPage } from '../testing/mountPage'
@@ -55,6 +55,17 @@ describe('invoice request page', () => {
     })
     expect(getLocalStorage('refresh_order_flag')).toBe(1)
     expect(navCalls).toContainEqual({ kind: 'replace', url: '/pagesCommon/invoice/info?orderNumber=TJ001' })
+  })
+
+  it('a prefill that arrives late fills only what the user has not typed', async () => {
+    hold(true)
+    answer('invoice/info', { code: 200, result: { title: '旧公司', tax_code: '91310000MA1K', email: 'old@corp.com' } })
+    const { wrapper } = await mountPage(Page, 'pagesCommon/invoice/create', QUERY)
+    await wrapper.find('input[name="invoiceEmail"]').setValue('new@corp.com')
+    release()
+    await flushPromises()
+    const value = (name: string) => (wrapper.find(`input[name="${name}"]`).element as HTMLInputElement).value
+    expect([value('invoiceEmail'), value('invoiceTitCom'), value('invoiceNumber')]).toEqual(['new@corp.com', '旧公司', '9131 0000 MA1K '])
   })
 
   it('a personal title sends only its title and e-mail; switching keeps both titles', async () => {
