@@ -6,7 +6,6 @@ import {
   calendarMonths,
   judgeCell,
   monthTitle,
-  parseHospitalInfo,
   tapDay,
   CROWDED_TEXT,
   FULL_TEXT,
@@ -122,20 +121,5 @@ describe('tapping a day', () => {
   it('a tap on the selected day unselects it and resets the button', () => {
     const sel = tapDay('2024-05-12', '2024-05-12', rows, 'tj')
     expect(sel).toMatchObject({ date: '', full: false, crowded: false, am: false, pm: false, confirmText: '确认' })
-  })
-})
-
-describe('the institution an opener passes', () => {
-  const hospital = { id: 1001, name: '安康体检（静安分院）', address: 'A路1号&2楼' }
-  const json = JSON.stringify(hospital)
-  it.each([
-    ['plain JSON', json, hospital],
-    ['JSON still encoded once', encodeURIComponent(json), hospital],
-    ['JSON with a % of its own', JSON.stringify({ id: 1, name: '100%健康' }), { id: 1, name: '100%健康' }],
-    ['a broken encoding', '%E0%A4%A', {}],
-    ['a list', encodeURIComponent('[1]'), {}],
-    ['nothing', undefined, {}],
-  ])('%s', (_name, text, record) => {
-    expect(parseHospitalInfo(text)).toEqual(record)
   })
 })

@@ -2,7 +2,6 @@
 // "today" and the schedule are always passed in, so the rules are testable
 // on any date.
 import dayjs, { type Dayjs } from 'dayjs'
-import { safeDecode } from '@/platform/query'
 
 /** One day of stock as the schedule lookup sends it (numbers or numeric texts). */
 export interface ScheduleRow {
@@ -217,27 +216,4 @@ export function todayText(now: Dayjs = dayjs()): string {
 export function monthTitle(monthText: string): string {
   const [y, m] = monthText.split('-')
   return `${y}年${m ?? ''}月`
-}
-
-/** The institution the calendar is opened for, as its opener passes it. */
-export interface HospitalRecord {
-  id?: string | number
-  name?: string
-  address?: string
-  [key: string]: unknown
-}
-
-/**
- * The institution from its JSON text: handed over decoded once, or by some
- * openers still encoded (then decoded once more). Anything else is no institution.
- */
-export function parseHospitalInfo(raw: string | undefined): HospitalRecord {
-  const text = (raw ?? '').trim()
-  if (!text) return {}
-  try {
-    const v = JSON.parse(text.startsWith('{') ? text : safeDecode(text)) as unknown
-    return v && typeof v === 'object' && !Array.isArray(v) ? (v as HospitalRecord) : {}
-  } catch {
-    return {}
-  }
 }

@@ -38,7 +38,8 @@ vi.mock('@/platform/pageStack', () => {
   return { navigateTo: rec('push'), redirectTo: rec('replace'), reLaunch: rec('relaunch'), navigateBack: rec('back'), switchTab: rec('tab'), getCurrentPages: () => [] }
 })
 
-const { useLogin, maskPhone, digitsOnly } = await import('./useLogin')
+const { useLogin, digitsOnly } = await import('./useLogin')
+const { maskPhone } = await import('@/utils/mask')
 const { getAccessToken } = await import('@/utils/storage')
 
 const PHONE = '13812345678'

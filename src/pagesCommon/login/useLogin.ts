@@ -10,28 +10,16 @@ import { showAlert, showConfirm } from '@/utils/dialogs'
 import { describeFailure } from '@/utils/failure'
 import { log } from '@/utils/logUtils'
 import { goBack, launchRedirectTo } from '@/utils/pageNavigation'
+import { decodeOnce } from '@/utils/query'
 import { saveAccessToken } from '@/utils/storage'
 import { hideLoading, showLoading, showMessage } from '@/utils/toastUtils'
 
 export const DEBOUNCE_MS = 400
 export const COUNT_FROM = 60
 
-/** "138****0000": the first three digits, four stars, the last four. */
-export function maskPhone(phone: string): string {
-  return `${phone.slice(0, 3)}****${phone.slice(-4)}`
-}
-
 /** Keeps the digits of a typed text, at most `max` of them. */
 export function digitsOnly(text: string, max: number): string {
   return String(text ?? '').replace(/\D+/g, '').slice(0, max)
-}
-
-function decodeOnce(value: string): string {
-  try {
-    return decodeURIComponent(value)
-  } catch {
-    return value
-  }
 }
 
 export interface LoginHooks {
