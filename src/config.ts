@@ -22,6 +22,8 @@ export const hosts = {
 
 export const STATS_CONFIG = { appid: env.VITE_STATS_APPID ?? '' }
 
+/** The app's download page, left for from the download pop-up of the web variant. */
+export const APP_MARKET_URL: string = env.VITE_APP_MARKET_URL ?? ''
 
 /** The mini-program of shared cards: its id, its edition (0 released, 2 preview in debug builds) and the fallback web page. */
 export const MINI_PROGRAM = {
