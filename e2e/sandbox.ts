@@ -48,7 +48,13 @@ export async function loginToken(request: APIRequestContext, mobile: string): Pr
 /** Logs the mobile in and stores its token before the app's first script runs. */
 export async function loginInPage(page: Page, request: APIRequestContext, mobile: string): Promise<string> {
   const token = await loginToken(request, mobile)
-  await page.addInitScript((t) => localStorage.setItem('kzc_access_token', JSON.stringify(t)), token)
+  await page.addInitScript((t) => {
+    try {
+      localStorage.setItem('kzc_access_token', JSON.stringify(t))
+    } catch {
+      // A sandboxed frame of the page (the web page host) has no storage.
+    }
+  }, token)
   return token
 }
 
