@@ -79,6 +79,19 @@ describe('company group-check landing', () => {
     expect(sentTo('trace/push').map((s) => s.fields.visitType)).toEqual(['1'])
   })
 
+  it('logs its visits: 1 on load, 3 on each later show, 2 on unload', async () => {
+    answer('company/getIntroduce', { code: 200, result: { detail_urls: ['a.png'], btn_url: 'btn.png' } })
+    const { fire } = await mountPage(Landing, 'pagesExam/company/com-check')
+    await fire('hide')
+    await fire('show')
+    await fire('unload')
+    expect(sentTo('trace/push').map((s) => [s.fields.visitType, s.fields.pageId])).toEqual([
+      ['1', 'o-enterprise-group-check'],
+      ['3', 'o-enterprise-group-check'],
+      ['2', 'o-enterprise-group-check'],
+    ])
+  })
+
   it('stays empty when the introduction fails', async () => {
     answer('company/getIntroduce', 'fail')
     const { wrapper } = await mountPage(Landing, 'pagesExam/company/com-check')
