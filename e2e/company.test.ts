@@ -1,26 +1,11 @@
 // The company group-check inquiry against the sandbox: login from the landing,
 // sending, editing the sent inquiry, and the sandbox refusing a bad number.
-import type { APIRequestContext, Page } from '@playwright/test'
-import { expect, test, visiblePage } from './fixtures'
-import { loginInPage, pictureCode, sandboxLog, smsCode, uniqueMobile } from './sandbox'
+import type { Page } from '@playwright/test'
+import { expect, logInOnPage, test, visiblePage } from './fixtures'
+import { loginInPage, sandboxLog, uniqueMobile } from './sandbox'
 
 const LANDING = 'pagesExam/company/com-check'
 const FORM = 'pagesExam/company/commit-info'
-const LOGIN = 'pagesCommon/login/login2'
-const MODAL = 'pagesCommon/modal/modal'
-
-async function logInOnPage(page: Page, request: APIRequestContext, mobile: string): Promise<void> {
-  const login = visiblePage(page, LOGIN)
-  await login.locator('[data-test="phone"]').fill(mobile)
-  await expect(login.locator('[data-test="img-row"]')).toBeVisible()
-  await login.locator('[data-test="img-code"]').fill(await pictureCode(request, mobile))
-  await login.locator('[data-test="agree"]').click()
-  await login.locator('[data-test="send"]').click()
-  await visiblePage(page, MODAL).getByRole('button', { name: '确定' }).click()
-  await expect(login.getByText('未注册手机号，验证成功后将自动注册')).toBeVisible()
-  await login.locator('[data-test="sms-code"]').fill(await smsCode(request, mobile))
-  await expect(page.locator(`.page-frame[data-route="${LOGIN}"]`)).toHaveCount(0)
-}
 
 function formOf(page: Page) {
   const form = visiblePage(page, FORM)

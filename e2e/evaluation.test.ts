@@ -1,30 +1,15 @@
 // The health evaluation against the sandbox: a fresh user's run through the
 // questions, and the result page's campaign in each state the sandbox can set.
 import type { APIRequestContext, Page } from '@playwright/test'
-import { expect, postForm, test, visiblePage } from './fixtures'
-import { loginInPage, pictureCode, sandboxLog, setCampaign, smsCode, uniqueMobile, type CampaignSetting } from './sandbox'
+import { expect, logInOnPage, postForm, test, visiblePage } from './fixtures'
+import { loginInPage, sandboxLog, setCampaign, uniqueMobile, type CampaignSetting } from './sandbox'
 
 const LANDING = 'pagesExam/evaluation/evaluation-home'
 const BASIC = 'pagesExam/evaluation/basic-info'
 const TOPIC = 'pagesExam/evaluation/topic'
 const RESULT = 'pagesCommon/promo/assessing-result'
-const LOGIN = 'pagesCommon/login/login2'
 const MODAL = 'pagesCommon/modal/modal'
 const WEB = 'pagesCommon/web/web'
-
-/** Logs in on the login page that is showing, with the codes the sandbox made. */
-async function logInOnPage(page: Page, request: APIRequestContext, mobile: string): Promise<void> {
-  const login = visiblePage(page, LOGIN)
-  await login.locator('[data-test="phone"]').fill(mobile)
-  await expect(login.locator('[data-test="img-row"]')).toBeVisible()
-  await login.locator('[data-test="img-code"]').fill(await pictureCode(request, mobile))
-  await login.locator('[data-test="agree"]').click()
-  await login.locator('[data-test="send"]').click()
-  await visiblePage(page, MODAL).getByRole('button', { name: '确定' }).click()
-  await expect(login.getByText('未注册手机号，验证成功后将自动注册')).toBeVisible()
-  await login.locator('[data-test="sms-code"]').fill(await smsCode(request, mobile))
-  await expect(page.locator(`.page-frame[data-route="${LOGIN}"]`)).toHaveCount(0)
-}
 
 const frames = (page: Page) => page.locator('.page-frame').evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.route))
 

@@ -55,9 +55,16 @@ async function openForm(saved: unknown = { code: 200, result: null }) {
     await row('commit').trigger('click')
     await flushPromises()
   }
+  /** A complete new inquiry: the first ranges, a name and the mobile given. */
+  const fill = async (mobile = '13912345678', price = 0) => {
+    await choose('people', 0)
+    await choose('price', price)
+    await type('name', '王经理')
+    await type('mobile', mobile)
+  }
   const dimmed = () => row('commit').classes().some((c) => c.endsWith('--dim'))
   const shown = (name: string) => row(name).find('.input-item__text').text()
-  return { ...page, row, type, choose, send, dimmed, shown }
+  return { ...page, row, type, choose, fill, send, dimmed, shown }
 }
 
 beforeEach(() => {
@@ -172,10 +179,7 @@ describe('inquiry form', () => {
     ['a failed request', 'fail', '提交异常'],
   ])('%s and keeps the form', async (_label, reply, message) => {
     const f = await openForm()
-    await f.choose('people', 0)
-    await f.choose('price', 0)
-    await f.type('name', '王经理')
-    await f.type('mobile', '123')
+    await f.fill('123')
     answer('company/submitDemands', reply)
     await f.send()
     expect(toasts).toEqual([message])
@@ -186,10 +190,7 @@ describe('inquiry form', () => {
 
   it('"信息填写有误？点击重新填写" shows the sent values, dimmed while the saved record is fetched again', async () => {
     const f = await openForm()
-    await f.choose('people', 0)
-    await f.choose('price', 2)
-    await f.type('name', '王经理')
-    await f.type('mobile', '13912345678')
+    await f.fill('13912345678', 2)
     answer('company/submitDemands', { code: 200 })
     await f.send()
     hold(true)
@@ -209,10 +210,7 @@ describe('inquiry form', () => {
 
   it('the success view dials customer service after asking', async () => {
     const f = await openForm()
-    await f.choose('people', 0)
-    await f.choose('price', 0)
-    await f.type('name', '王经理')
-    await f.type('mobile', '13912345678')
+    await f.fill()
     answer('company/submitDemands', { code: 200 })
     await f.send()
     await f.row('tel').trigger('click')
