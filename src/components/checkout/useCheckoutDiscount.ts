@@ -15,7 +15,7 @@ import { hideLoading, showLoading } from '@/utils/toastUtils'
 import type { InviteCodeResult } from './inviteCode'
 
 /** Colours of the coupon row's right-hand text. */
-export const COUPON_ROW_COLOR = { muted: 'var(--app-text-muted)', discount: 'var(--app-price-red)' } as const
+export const COUPON_ROW_COLOR = { muted: 'var(--app-text-muted)', discount: 'var(--app-red)' } as const
 
 export const SUBTITLE_RECOMMENDED = '已选推荐优惠'
 export const SUBTITLE_CHOSEN = '已选一张'
