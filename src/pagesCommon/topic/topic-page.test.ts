@@ -91,4 +91,15 @@ describe('topic page', () => {
     expect(sentTo('spu/list')).toHaveLength(0)
     expect(sentTo('goods/list')).toHaveLength(0)
   })
+
+  it.each([
+    ['1', 'o-tj-subject'],
+    ['2', 'o-ym-subject'],
+    ['3', 'o-tj-subject'],
+    ['', 'o-tj-subject'],
+  ])('business type %j logs its visit as %s', async (businessType, pageId) => {
+    answer('home/getTopicInfo', { code: 200, result: {} })
+    await mountPage(Page, 'pagesCommon/topic/topic-page', { businessType })
+    expect(sentTo('trace/push').map((s) => s.fields.pageId)).toEqual([pageId])
+  })
 })
