@@ -5,6 +5,7 @@
 // Replies, taps and the coupon choice arrive in any order; every change
 // recomputes the discount from both amounts as they stand.
 import { computed, getCurrentScope, onScopeDispose, reactive, type ComputedRef } from 'vue'
+import { usePageScope } from '@/platform/pageScope'
 import { getCouponInfo } from '@/api/couponApi'
 import { isOk } from '@/api/reply'
 import type { CouponInfo } from '@/records/user'
@@ -98,8 +99,9 @@ export function useCheckoutDiscount(opts: CheckoutDiscountOptions): CheckoutDisc
     discountObject: null,
     discountsPrice: 0,
   })
-  // Only the latest lookup's answer counts.
+  // Only the latest lookup's answer counts, and none after the page closed.
   let lookups = 0
+  const scope = usePageScope()
 
   function recompute(): void {
     const choice = calDiscountPrice(state.couponAmount, state.inviteAmount)
@@ -135,7 +137,7 @@ export function useCheckoutDiscount(opts: CheckoutDiscountOptions): CheckoutDisc
     if (waiting !== undefined) showLoading(waiting)
     let list: CouponInfo[] | undefined
     try {
-      const reply = await getCouponInfo({ businessType: opts.businessType, goodsId: opts.goodsId(), totalFee: opts.totalFee() })
+      const reply = await scope.live(getCouponInfo({ businessType: opts.businessType, goodsId: opts.goodsId(), totalFee: opts.totalFee() }))
       list = isOk(reply) && Array.isArray(reply.result) ? reply.result : undefined
     } catch {
       list = undefined

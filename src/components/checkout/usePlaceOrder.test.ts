@@ -3,6 +3,8 @@ import { answer, hold, release, sentTo } from '@/test/fakeServer'
 import { navCalls, pushed } from '@/test/fakeNav'
 import { toasts, waiting } from '@/test/fakeToast'
 import { resetFakes } from '@/test/resetFakes'
+import { mountPage } from '@/test/mountPage'
+import { defineComponent, h } from 'vue'
 
 vi.mock('@/platform/http', () => import('@/test/fakeServer'))
 vi.mock('@/platform/toast', () => import('@/test/fakeToast'))
@@ -141,5 +143,29 @@ describe('placing an order', () => {
     await o.place({ skuId: 1012 })
     expect(seen).toEqual(['created E1', 'handOffFailed 稍后再试', 'payReady', 'payOpened'])
     expect(toasts).toEqual(['获取信息失败'])
+  })
+
+  it('a reply that comes after its page closed does nothing', async () => {
+    let o!: ReturnType<typeof checkUp>
+    const Host = defineComponent({
+      setup() {
+        o = checkUp()
+        return () => h('div')
+      },
+    })
+    const { fire } = await mountPage(Host, 'pagesExam/package/package-pay')
+    hold(true)
+    const tap = o.place({ skuId: 1012, inviteCode: '' })
+    await fire('unload')
+    hold(false)
+    release()
+    await new Promise((r) => setTimeout(r, 0))
+    release()
+    await new Promise((r) => setTimeout(r, 0))
+    expect(creates()).toBe(1)
+    expect(sentTo('pay/getPayUrl')).toHaveLength(0)
+    expect(replaced()).toEqual([])
+    expect(toasts).toEqual([])
+    void tap
   })
 })

@@ -5,8 +5,10 @@
 // An order that was created but whose hand-off failed is kept: the next tap
 // with the same order fields retries the hand-off for that order number and
 // creates nothing. Fields that differ (another coupon, another kind) start a
-// new order. Once the pay centre opened, nothing is kept.
+// new order. Once the pay centre opened, nothing is kept. Replies that come
+// after the page closed do nothing (the page's scope).
 import { ref, type Ref } from 'vue'
+import { usePageScope } from '@/platform/pageScope'
 import { isOk } from '@/api/reply'
 import { userAuth } from '@/api/userApi'
 import type { ApiReply } from '@/records/common'
@@ -109,11 +111,12 @@ export function usePlaceOrder(opts: PlaceOrderOptions): PlaceOrder {
   const pendingOrder = ref('')
   let pendingKey = ''
   const on = opts.on ?? {}
+  const scope = usePageScope()
 
   async function loginPasses(): Promise<'ok' | 'login' | 'noLoginAnswer'> {
     let auth: ApiReply | undefined
     try {
-      auth = await userAuth({ customer: { redirect: false } })
+      auth = await scope.live(userAuth({ customer: { redirect: false } }))
     } catch {
       auth = undefined
     }
@@ -124,7 +127,7 @@ export function usePlaceOrder(opts: PlaceOrderOptions): PlaceOrder {
   async function create(fields: RequestFields): Promise<CreateOrderResult | PlaceOrderOutcome> {
     let reply: ApiReply<CreateOrderResult> | undefined
     try {
-      reply = await opts.create(fields)
+      reply = await scope.live(opts.create(fields))
     } catch {
       hideLoading()
       on.failed?.()
@@ -141,7 +144,7 @@ export function usePlaceOrder(opts: PlaceOrderOptions): PlaceOrder {
   async function handOff(orderNumber: string): Promise<PlaceOrderOutcome> {
     let info: PayLaunchInfo
     try {
-      info = await opts.handOff(orderNumber)
+      info = await scope.live(opts.handOff(orderNumber))
     } catch (e) {
       hideLoading()
       const reason = reasonOf(e)
