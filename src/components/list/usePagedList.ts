@@ -47,6 +47,8 @@ interface ListRules {
   hidesWaiting: boolean
   /** A first page taken also sets the footer, as a further page does. */
   footerFromFirstPage: boolean
+  /** The rows shown go as soon as a first page is asked for, not when it answers. */
+  emptyAtStart: boolean
 }
 
 const DEFAULT_RULES: ListRules = {
@@ -58,6 +60,7 @@ const DEFAULT_RULES: ListRules = {
   loadingAtStart: false,
   hidesWaiting: false,
   footerFromFirstPage: false,
+  emptyAtStart: false,
 }
 
 /** Named rule sets; a list names the ones it follows, later names winning. */
@@ -76,6 +79,8 @@ export const LIST_RULE_SETS = {
   hidesWaiting: { hidesWaiting: true },
   /** The footer is set from the first page too. */
   footerFromFirstPage: { footerFromFirstPage: true },
+  /** A first page starts from an empty list: a failed one leaves it empty. */
+  emptiedAtStart: { emptyAtStart: true },
   /**
    * The home tab's shop-window lists: cards stay on a refusal, a failed load-more
    * settles the footer, the server's pages are trusted (a counted empty page
@@ -156,6 +161,10 @@ export function usePagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
     const gen = ++generation
     page.value = 1
     loading.value = true
+    if (rules.emptyAtStart) {
+      list.value = []
+      opts.onRows?.([], true)
+    }
     if (opts.waiting !== undefined) showLoading(opts.waiting)
     const reply = await ask({ page: 1, pageSize })
     if (gen !== generation) return 'stale'
