@@ -104,7 +104,7 @@ describe('reports', () => {
     const rows = (await post(app, 'exam/order/reportList', { accessToken: token, page: 1, pageSize: 30 })).result!.data
     const kinds = rows.map((r) => (!r.is_reported ? 'pending' : r.d_report_get_type === 2 ? 'site' : r.report_info?.report_url ? 'file' : 'none'))
     expect([...kinds].sort()).toEqual(['file', 'none', 'pending', 'site'])
-    const file = (kind: string) => {
+    const file = (kind: (typeof kinds)[number]) => {
       const row = rows[kinds.indexOf(kind)]
       return app.inject({ url: `/exam/files/report/${row.order_number}.pdf`, headers: { accessToken: token } })
     }
