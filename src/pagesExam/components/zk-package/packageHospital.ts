@@ -1,0 +1,25 @@
+// What the institution card reads of its records.
+import type { Hospital, ScheduleDay } from '@/records/catalogue'
+import { isSet } from '@/components/catalogue/priceParts'
+
+/** A row of the bookable-institutions page adds its own fields to the record. */
+export type CardHospital = Partial<Hospital>
+
+/** Seven days per strip page; the last page is padded with empty cells. */
+export type ScheduleRows = Array<Array<ScheduleDay | null>>
+
+/** The address line: the full address, else the short one. */
+export function addressOf(h: CardHospital | null | undefined): string {
+  return h?.full_address || h?.address || ''
+}
+
+/** The distance is shown when the server measured one. */
+export function hasDistance(h: CardHospital | null | undefined): boolean {
+  return isSet(h?.distance)
+}
+
+/** A day's stock text is green only when places are left. */
+export function stockIsOpen(day: ScheduleDay | null | undefined): boolean {
+  const n = day?.stock_number
+  return typeof n === 'number' && n > 0
+}
