@@ -12,6 +12,7 @@ import { SORT_BY_DISTANCE, SPU_STATUS_ENDED, SPU_STATUS_ON_SALE } from '@/record
 import type { CommentInfo } from '@/records/user'
 import { getAndroidDeviceIds, getSystemInfoSync } from '@/platform/system'
 import { stopPullDownRefresh, usePageEntry } from '@/platform/pageHooks'
+import { usePageScope } from '@/platform/pageScope'
 import { isIphoneX } from '@/utils/commonUtils'
 import { log, uploadMobLog, VISIT_LOAD, VISIT_SHOW, VISIT_UNLOAD } from '@/utils/logUtils'
 import { recalDateListMultiArray, setPakcageHomeInfo, setSexAndSexList, type SketchRows } from '@/utils/packageInfoUtils'
@@ -34,6 +35,8 @@ const text = (v: unknown): string => (v === undefined || v === null ? '' : Strin
 
 export function usePackageDetail() {
   const entry = usePageEntry()
+  // Replies that come after the page closed are dropped.
+  const scope = usePageScope()
   const state = reactive({
     spu_id: '',
     sku_id: '',
@@ -116,7 +119,7 @@ export function usePackageDetail() {
 
   async function fetchReviews(): Promise<void> {
     try {
-      const reply = await getCommentList({ businessType: BUSINESS_TYPE_EXAM, goodsId: state.spu_id, pageSize: 1 })
+      const reply = await scope.live(getCommentList({ businessType: BUSINESS_TYPE_EXAM, goodsId: state.spu_id, pageSize: 1 }))
       if (isOk(reply) && Array.isArray(reply.result.data)) state.reviewList = reply.result.data
     } catch {
       // the review shown before stays
@@ -133,7 +136,7 @@ export function usePackageDetail() {
     if (state.isFirstTimeEnter) showLoading('加载中...')
     let reply
     try {
-      reply = await getSpuInfo({ spuId: state.spu_id, expenseType: '1' })
+      reply = await scope.live(getSpuInfo({ spuId: state.spu_id, expenseType: '1' }))
     } catch {
       settleLoad()
       return
@@ -177,14 +180,15 @@ export function usePackageDetail() {
   async function fetchHospital(): Promise<void> {
     const located = !!state.longitude && !!state.latitude
     try {
-      const reply = await getAvailableHospitalList({
+      const fields = {
         spuId: state.spu_id,
         longitude: state.longitude,
         latitude: state.latitude,
         pageSize: 1,
         page: 1,
         ...(located ? { sortId: SORT_BY_DISTANCE } : {}),
-      })
+      }
+      const reply = await scope.live(getAvailableHospitalList(fields))
       const first = isOk(reply) ? reply.result.data?.[0] : undefined
       if (first) {
         state.hospitalInfo = first
@@ -198,7 +202,7 @@ export function usePackageDetail() {
 
   async function fetchSchedule(hospital: Hospital): Promise<void> {
     try {
-      const reply = await getScheduleInfo({ skuId: state.sku_id, hospitalId: hospital.hospital_id, days: 30 })
+      const reply = await scope.live(getScheduleInfo({ skuId: state.sku_id, hospitalId: hospital.hospital_id, days: 30 }))
       if (isOk(reply) && Array.isArray(reply.result) && reply.result.length) state.scheduleList = recalDateListMultiArray(reply.result)
     } catch {
       // the strip stays empty
@@ -207,7 +211,7 @@ export function usePackageDetail() {
 
   async function fetchMembership(): Promise<void> {
     try {
-      const reply = await userAuth({ customer: { redirect: false } })
+      const reply = await scope.live(userAuth({ customer: { redirect: false } }))
       if (isOk(reply)) {
         state.isVip = getVipInfo(reply.result.vip, BUSINESS_TYPE_EXAM)
         state.showOpen = !state.isVip
@@ -285,7 +289,7 @@ export function usePackageDetail() {
     })
     showLoading('加载中...')
     try {
-      const reply = await userAuth({ customer: { redirect: true } })
+      const reply = await scope.live(userAuth({ customer: { redirect: true } }))
       hideLoading()
       // Without a mobile number (or logged out: the login page is open) nothing follows.
       if (isOk(reply) && reply.result.mobile) {
