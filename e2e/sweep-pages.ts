@@ -100,6 +100,11 @@ export const FAILURE_SHOWS: Record<string, Record<string, FailureShows>> = {
   'pagesCommon/calendar/choose-calendar': { '*': ['没有查询到排期'] },
   'pagesCommon/appraisal/appraisal-detail': { 'main/comment/subList': ['暂无评论'], '*': 'quiet' },
   'pagesCommon/appraisal/appraisal-list': { '*': 'quiet' },
+  // The detail keeps its empty frame (its buy then says "获取数据出错"); the review block says it has none.
+  'pagesExam/package/package-detail': { '*': 'quiet', 'main/comment/list': ['暂无评价~'] },
+  'pagesExam/package/package-check-detail': { '*': 'quiet' },
+  // The booking opens without the package; the buttons stay.
+  'pagesExam/order/pay-success': { '*': 'quiet' },
 }
 
 /**
