@@ -16,7 +16,7 @@ vi.mock('@/platform/phone', () => ({
   },
 }))
 
-const cu = await import('./commonUtils')
+const cu = { ...(await import('./commonUtils')), ...(await import('./storage')), ...(await import('./imageSrc')) }
 const { emit } = await import('@/platform/eventBus')
 const { hosts } = await import('@/config')
 

@@ -9,18 +9,6 @@ import { showConfirm } from './dialogs'
 import { jumpToLogin, jumpToWebPage, launchNavigateTo } from './pageNavigation'
 import { getAccessToken } from './storage'
 
-export {
-  storage,
-  getLocalStorage,
-  setLocalStorage,
-  removeLocalStorage,
-  getAccessToken,
-  saveAccessToken,
-  clearAccessToken,
-} from './storage'
-
-export { getImageUrl, imageSrc } from './imageSrc'
-
 /** Put in front of an address that does not begin with "http". */
 export function serviceProtocol(): string {
   return 'https:'

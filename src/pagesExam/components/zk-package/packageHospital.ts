@@ -1,6 +1,5 @@
 // What the institution card reads of its records.
 import type { Hospital, ScheduleDay } from '@/records/catalogue'
-import { isSet } from '@/components/catalogue/priceParts'
 
 /** A row of the bookable-institutions page adds its own fields to the record. */
 export type CardHospital = Partial<Hospital>
@@ -13,9 +12,10 @@ export function addressOf(h: CardHospital | null | undefined): string {
   return h?.full_address || h?.address || ''
 }
 
-/** The distance is shown when the server measured one. */
+/** The distance is shown when the server measured one (0 means it did not). */
 export function hasDistance(h: CardHospital | null | undefined): boolean {
-  return isSet(h?.distance)
+  const d = h?.distance as unknown
+  return d !== undefined && d !== null && d !== '' && Number(d) !== 0
 }
 
 /** A day's stock text is green only when places are left. */
