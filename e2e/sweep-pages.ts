@@ -107,6 +107,9 @@ export const FAILURE_SHOWS: Record<string, Record<string, FailureShows>> = {
   // The detail keeps its empty frame (its buy then says "获取数据出错"); the review block says it has none.
   'pagesExam/package/package-detail': { '*': 'quiet', 'main/comment/list': ['暂无评价~'] },
   'pagesExam/package/package-check-detail': { '*': 'quiet' },
+  // Opened without the detail's summary the checkout says it is stale, whatever fails; a failed coupon
+  // lookup shows "无可用"; a failed login test or membership list leave it without pay bar or cards.
+  'pagesExam/package/package-pay': { '*': 'quiet', 'main/coupon/usableList': ['无可用', '当前页面信息已失效，请退出重新进入'] },
   // The booking opens without the package; the buttons stay.
   'pagesExam/order/pay-success': { '*': 'quiet' },
   // The evaluation and the group-check inquiry report no failed load: the pages stay as they were.
