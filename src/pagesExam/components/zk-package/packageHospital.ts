@@ -1,11 +1,6 @@
 // What the institution card reads of its records.
-import type { Hospital, ScheduleDay } from '@/records/catalogue'
-
-/** A row of the bookable-institutions page adds its own fields to the record. */
-export type CardHospital = Partial<Hospital>
-
-/** Seven days per strip page; the last page is padded with empty cells. */
-export type ScheduleRows = Array<Array<ScheduleDay | null>>
+import type { ScheduleDay } from '@/records/catalogue'
+import type { CardHospital } from './package-hospital-comp.types'
 
 /** The address line: the full address, else the short one. */
 export function addressOf(h: CardHospital | null | undefined): string {
