@@ -71,7 +71,7 @@ export async function buildSandbox(opts: SandboxOptions = {}): Promise<FastifyIn
     const user = userOfToken(state, fields.accessToken)
     const ctx: EndpointContext = { fields, base, path, state, user, note: {}, print }
     let answer: ApiReply
-    if (endpoint.auth && !user) answer = SESSION_INVALID
+    if (!user && (endpoint.auth || (endpoint.checksSentToken && fields.accessToken))) answer = SESSION_INVALID
     else {
       try {
         answer = await endpoint.handle(ctx)
