@@ -18,7 +18,7 @@ async function list(fields: Record<string, string | number>) {
   const reply = await post(app, 'exam/spu/list', { page: 1, pageSize: 50, ...fields })
   expect(reply.code).toBe(200)
   const rows = reply.result!.data
-  return { ids: rows.map((r) => Number(r.spu_id)), count: Number(reply.result!.pageInfo.count) }
+  return { ids: rows.map((r) => Number(r.spu_id)), count: Number(reply.result!.pageInfo?.count) }
 }
 
 describe('spu/list filters', () => {
