@@ -124,7 +124,7 @@ describe('page stack', () => {
   it.each([
     ['navigateTo', () => navigateTo({ url: '/tab/b' }), 'tab route'],
     ['navigateTo', () => navigateTo({ url: '/p/nowhere' }), 'route not in the table'],
-    ['navigateTo', () => navigateTo({ url: '/p/unbuilt' }), 'page not built'],
+    ['navigateTo', () => navigateTo({ url: '/p/unbuilt?token=secret' }), 'page not built'],
     ['redirectTo', () => redirectTo({ url: '/tab/b' }), 'tab route'],
     ['switchTab', () => switchTab({ url: '/p/one' }), 'not a tab route'],
     ['reLaunch', () => reLaunch({ url: '/p/nowhere' }), 'route not in the table'],
@@ -132,6 +132,8 @@ describe('page stack', () => {
     const err = vi.spyOn(console, 'error').mockImplementation(() => undefined)
     expect(await run()).toBe(false)
     expect(String(err.mock.calls[0]?.[0])).toContain(why)
+    // the route is logged, never its query
+    expect(JSON.stringify(err.mock.calls)).not.toContain('secret')
     expect(stackRoutes()).toEqual(['tab/a'])
     expect(events).toEqual([])
   })

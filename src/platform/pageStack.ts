@@ -198,8 +198,9 @@ function changed(): void {
   config?.onChange?.()
 }
 
+// Only the route is logged: query values may carry a session token or personal data.
 function refuse(op: string, url: string, why: string): false {
-  console.error(`${op} refused: ${url} (${why})`)
+  console.error(`${op} refused: ${splitUrl(url).path} (${why})`)
   return false
 }
 
