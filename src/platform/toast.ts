@@ -1,14 +1,23 @@
 // Passing messages and the waiting indicator, drawn by Vant. The waiting
 // indicator is its own toast instance that blocks taps; hiding it never
-// closes a message, and a message never closes it.
+// closes a message, and a message never closes it. It belongs to the page
+// that was on top when it was shown: when that page is covered or unloads,
+// it closes, so a closed page's slow request never blocks the page on top.
 import { allowMultipleToast, showToast as vantToast, showLoadingToast } from 'vant'
 import 'vant/es/toast/style'
+import type { PageEntry } from './pageStack'
+import { onPageLeave, pageOnTop } from './pageWatch'
 
 allowMultipleToast(true)
 
 type ToastHandle = ReturnType<typeof vantToast>
 
 let waiting: ToastHandle | null = null
+let owner: PageEntry | undefined
+
+onPageLeave((entry) => {
+  if (waiting && entry === owner) hideWaiting()
+})
 
 export interface ToastOptions {
   icon?: 'success' | 'fail' | 'none'
@@ -25,6 +34,7 @@ export function toast(text: string, opts: ToastOptions = {}): void {
 }
 
 export function showWaiting(text = ''): void {
+  owner = pageOnTop()
   if (waiting) {
     waiting.message = text
     return
@@ -42,6 +52,7 @@ export function showWaiting(text = ''): void {
 export function hideWaiting(): void {
   const w = waiting
   waiting = null
+  owner = undefined
   w?.close()
 }
 

@@ -79,6 +79,24 @@ describe('writing a review', () => {
   })
 
   it.each([
+    ['before the reply', true],
+    ['after the reply, before the relaunch', false],
+  ])('a page closed %s neither speaks nor relaunches', async (_when, closeFirst) => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    answer('comment/add', { code: 200 })
+    const { star, submit, fire } = await open({ businessType: '1', orderNumber: 'X' })
+    await star('service', 5)
+    if (closeFirst) hold(true)
+    await submit()
+    await fire('unload')
+    release()
+    await flushPromises()
+    vi.advanceTimersByTime(1000)
+    expect(navCalls.filter((c) => c.kind === 'relaunch')).toEqual([])
+    expect(toasts.includes('评价成功')).toBe(!closeFirst)
+  })
+
+  it.each([
     ['a refusal', { code: 505, message: '该订单暂不可评价' }, '该订单暂不可评价'],
     ['a failed request', 'fail', '系统异常'],
   ])('keeps the form after %s and can send again', async (_label, reply, message) => {

@@ -252,6 +252,13 @@ describe('login', () => {
     expect(nav.calls.filter((c) => c.how !== 'push')).toEqual([])
   })
 
+  it('a login that fails at the network reads as the failure it was', async () => {
+    net.replies.authLogin = ['fail']
+    const login = await readyToSend()
+    await typeCode(login)
+    expect(ui.toasts.at(-1)).toBe('登录出错了，请重新尝试。request:fail')
+  })
+
   it.each([
     ['an invalid number', { phone: '1381234' }, '请输入正确的手机号码'],
     ['an empty code', { verifyCode: '' }, '请输入验证码'],

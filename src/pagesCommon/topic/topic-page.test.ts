@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { answer, sentTo } from '@/test/fakeServer'
 import { mountPage } from '@/test/mountPage'
 import { resetFakes } from '@/test/resetFakes'
-import { dealIntoColumns } from './topicUtils'
+import { dealColumns as dealIntoColumns } from '@/components/list/useTwoColumns'
 
 vi.mock('@/platform/http', () => import('@/test/fakeServer'))
 vi.mock('@/platform/toast', () => import('@/test/fakeToast'))
@@ -90,5 +90,16 @@ describe('topic page', () => {
     await mountPage(Page, 'pagesCommon/topic/topic-page', { businessType: '3' })
     expect(sentTo('spu/list')).toHaveLength(0)
     expect(sentTo('goods/list')).toHaveLength(0)
+  })
+
+  it.each([
+    ['1', 'o-tj-subject'],
+    ['2', 'o-ym-subject'],
+    ['3', 'o-tj-subject'],
+    ['', 'o-tj-subject'],
+  ])('business type %j logs its visit as %s', async (businessType, pageId) => {
+    answer('home/getTopicInfo', { code: 200, result: {} })
+    await mountPage(Page, 'pagesCommon/topic/topic-page', { businessType })
+    expect(sentTo('trace/push').map((s) => s.fields.pageId)).toEqual([pageId])
   })
 })

@@ -45,7 +45,7 @@ describe('agreement page', () => {
     expect(wrapper.text()).not.toContain('文档标题')
   })
 
-  it.each<Record<string, string>>([{ type: '5' }, {}])('with %j requests nothing and stays empty', async (query) => {
+  it.each<Record<string, string>>([{ type: '5' }, {}, { type: 'constructor' }, { type: '__proto__' }, { type: 'toString' }])('with %j requests nothing and stays empty', async (query) => {
     const { wrapper } = await mountPage(Agreement, 'pagesCommon/user/agreement', query)
     expect(sent).toEqual([])
     expect(titles()).toEqual([])
@@ -99,7 +99,7 @@ describe('membership exchange page', () => {
     [' VIP-001 ', { code: 200 }, ['兑换VIP会员成功'], 1],
     ['VIP-001', { code: 505, message: '兑换码已被使用' }, ['兑换码已被使用'], 0],
     ['VIP-001', { code: 505 }, ['请输入正确的兑换码'], 0],
-    ['VIP-001', 'fail', [], 0],
+    ['VIP-001', 'fail', ['兑换请求失败，请稍后再试'], 0],
   ])('code %j answered %j says %j', async (code, reply, messages, backs) => {
     answer('doc/getVipExchangeTips', TIPS)
     if (reply !== undefined) answer('vip/exchangeVipCard', reply)

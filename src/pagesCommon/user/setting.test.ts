@@ -71,6 +71,26 @@ describe('settings page', () => {
     expect(backs()).toBe(1)
   })
 
+  it.each([
+    ['before the reply', true],
+    ['between the reply and its back', false],
+  ])('left %s, account closing still logs out but goes back from nothing', async (_when, beforeReply) => {
+    saveAccessToken('t1')
+    const { wrapper, fire } = await mountPage(Page, 'pagesCommon/user/setting')
+    await wrapper.find('[data-test="close-account"]').trigger('click')
+    vi.useFakeTimers()
+    answer('user/close', { code: 200 })
+    if (beforeReply) hold(true)
+    await wrapper.find('[data-test="confirm-delete"]').trigger('click')
+    await flushPromises()
+    await fire('unload')
+    release()
+    await flushPromises()
+    vi.advanceTimersByTime(1000)
+    expect(getAccessToken()).toBe('')
+    expect(backs()).toBe(0)
+  })
+
   it('a failed account-closing request logs out and goes back at once, silently', async () => {
     saveAccessToken('t1')
     const { wrapper } = await mountPage(Page, 'pagesCommon/user/setting')

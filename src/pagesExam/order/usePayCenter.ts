@@ -41,7 +41,8 @@ export interface PayCenterQuery {
 
 export function readPayCenterQuery(query: Record<string, string | undefined>): PayCenterQuery {
   return {
-    orderNumber: decodeOnce(query.orderNumber),
+    // Decoded once by the page stack already; only the two routes are decoded once more.
+    orderNumber: query.orderNumber ?? '',
     sign: query.sign ?? '',
     replace: query.replace ?? '',
     rurl: decodeOnce(query.rurl),
