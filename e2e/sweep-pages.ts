@@ -52,6 +52,8 @@ export const SAMPLE_QUERIES: Record<string, SampleQuery> = {
   'pagesExam/order/vippay-success': 'type=3',
   // Pages of the catalogue, booking and order areas, by the query keys their openers pass.
   'pagesExam/package/package-list': '',
+  'pagesExam/package/veterinary-screening': '',
+  'pagesExam/package/package-consult': '',
   'pagesExam/package/package-detail': 'spuid=101',
   'pagesExam/package/package-check-detail': 'spuid=101&sex=1',
   'pagesExam/package/package-pay': 'skuId=1011&spuId=101',
@@ -100,6 +102,10 @@ export const FAILURE_SHOWS: Record<string, Record<string, FailureShows>> = {
   'pagesCommon/calendar/choose-calendar': { '*': ['没有查询到排期'] },
   'pagesCommon/appraisal/appraisal-detail': { 'main/comment/subList': ['暂无评论'], '*': 'quiet' },
   'pagesCommon/appraisal/appraisal-list': { '*': 'quiet' },
+  // The package list leaves a part that did not arrive empty; no rows show its empty notice.
+  'pagesExam/package/package-list': { '*': 'quiet' },
+  'pagesExam/package/veterinary-screening': { 'exam/spu/mixInfo': ['筛选条件加载失败，请稍后重试'], 'main/home/getHotSpuList': ['推荐套餐加载失败'] },
+  'pagesExam/package/package-consult': { '*': ['页面加载失败，请返回后重新进入'] },
 }
 
 /**
