@@ -65,8 +65,12 @@ export const SAMPLE_QUERIES: Record<string, SampleQuery> = {
   'pagesExam/order/order-detail': (c) => `orderNumber=${c.paidOrder}`,
   'pagesExam/order/reservation-list': '',
   'pagesExam/order/report-list': '',
+  'pagesExam/evaluation/evaluation-home': 'u_src=U000001',
   'pagesExam/evaluation/basic-info': 'paperId=1',
+  'pagesExam/evaluation/topic': `paperId=1&gender=2&age=${encodeURIComponent('20岁以下')}&height=165&weight=52`,
   'pagesCommon/promo/assessing-result': 'id=1',
+  'pagesExam/company/com-check': '',
+  'pagesExam/company/commit-info': '',
   'pagesDoctor/package/package-list': '',
   'pagesDoctor/package/package-detail': 'goodsId=501',
   'pagesDoctor/package/package-pay': 'goodsId=501',
@@ -106,6 +110,12 @@ export const FAILURE_SHOWS: Record<string, Record<string, FailureShows>> = {
   'pagesExam/package/package-list': { '*': 'quiet' },
   'pagesExam/package/veterinary-screening': { 'exam/spu/mixInfo': ['筛选条件加载失败，请稍后重试'], 'main/home/getHotSpuList': ['推荐套餐加载失败'] },
   'pagesExam/package/package-consult': { '*': ['页面加载失败，请返回后重新进入'] },
+  // The evaluation and the group-check inquiry report no failed load: the pages stay as they were.
+  'pagesExam/evaluation/evaluation-home': { '*': 'quiet' },
+  'pagesExam/evaluation/topic': { '*': 'quiet' },
+  'pagesCommon/promo/assessing-result': { '*': 'quiet' },
+  'pagesExam/company/com-check': { '*': 'quiet' },
+  'pagesExam/company/commit-info': { '*': 'quiet' },
 }
 
 /**

@@ -14,6 +14,8 @@ export interface EndpointContext {
   base: Base
   path: string
   state: SandboxState
+  /** Scheme and host the request came to ("http://127.0.0.1:8080"), for addresses the sandbox serves. */
+  origin: string
   /** The user of a known token, else undefined. */
   user?: User
   /** Codes made for this request, shown in the request log only. */
