@@ -18,7 +18,7 @@ vi.mock('@/platform/phone', () => ({
 
 vi.mock('@/platform/toast', () => import('@/test/fakeToast'))
 
-const cu = await import('./commonUtils')
+const cu = { ...(await import('./commonUtils')), ...(await import('./storage')), ...(await import('./imageSrc')) }
 const { toasts, resetToasts } = await import('@/test/fakeToast')
 const { emit } = await import('@/platform/eventBus')
 const { hosts } = await import('@/config')

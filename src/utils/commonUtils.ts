@@ -10,18 +10,6 @@ import { showMessage } from './toastUtils'
 import { jumpToLogin, jumpToWebPage, launchNavigateTo } from './pageNavigation'
 import { getAccessToken } from './storage'
 
-export {
-  storage,
-  getLocalStorage,
-  setLocalStorage,
-  removeLocalStorage,
-  getAccessToken,
-  saveAccessToken,
-  clearAccessToken,
-} from './storage'
-
-export { getImageUrl, imageSrc } from './imageSrc'
-
 /** Put in front of an address that does not begin with "http". */
 export function serviceProtocol(): string {
   return 'https:'

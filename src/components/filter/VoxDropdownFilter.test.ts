@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import VoxDropdownFilter from './VoxDropdownFilter.vue'
-import type { FilterColumns, FilterOption } from './dropdownFilter'
+import type { FilterColumns, FilterOption } from './VoxDropdownFilter.types'
 
 const sort: FilterOption[] = [
   { title: '综合排序', text: '综合排序', value: '' },

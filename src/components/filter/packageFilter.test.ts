@@ -13,7 +13,7 @@ import {
   withMixInfo,
   type PackageFilterState,
 } from './packageFilter'
-import type { FilterOption } from './dropdownFilter'
+import type { FilterOption } from './VoxDropdownFilter.types'
 
 const mix = {
   brand_list: [

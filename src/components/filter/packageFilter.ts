@@ -4,7 +4,7 @@
 // variant they name.
 import type { DiseaseItem, PriceArea, SpuMixInfo } from '@/records/catalogue'
 import type { Id, Money } from '@/records/common'
-import type { FilterBarVariant, FilterColumns, FilterOption } from './dropdownFilter'
+import type { FilterBarVariant, FilterColumns, FilterOption } from './VoxDropdownFilter.types'
 
 export interface ListVariant {
   /** Sort options after "综合排序"; a value v gives the sort id v − `sortOffset`. */

@@ -3,9 +3,28 @@
 // against the confirmed one. The bar's view only draws this.
 import { computed, onBeforeUnmount, ref, watch } from 'vue'
 import type { DiseaseItem } from '@/records/catalogue'
-import { DISEASE_COLUMN, OPTION_CLOSE_DELAY_MS, type DropdownFilterEmits, type DropdownFilterProps, type FilterOption } from './dropdownFilter'
+import type { VoxDropdownFilterEmits, VoxDropdownFilterProps, FilterOption } from './VoxDropdownFilter.types'
 
-type Emit = <K extends keyof DropdownFilterEmits>(event: K, ...args: DropdownFilterEmits[K]) => void
+/** The column of the exam bar that opens the disease panel. */
+export const DISEASE_COLUMN = 3
+
+/** An option tap closes its panel this long after it reported the choice. */
+export const OPTION_CLOSE_DELAY_MS = 100
+
+export const DROPDOWN_FILTER_DEFAULTS = {
+  filterData: () => [],
+  defaultIndex: () => [0],
+  showColor1: false,
+  showColor2: false,
+  showColor3: false,
+  defaultStyle: true,
+  illnessList: () => [],
+  height: 108,
+  border: false,
+  variant: 'exam',
+} as const
+
+type Emit = <K extends keyof VoxDropdownFilterEmits>(event: K, ...args: VoxDropdownFilterEmits[K]) => void
 
 export interface FilterColumnView {
   caption: string
@@ -18,7 +37,7 @@ export interface FilterColumnView {
 
 const NONE = -1
 
-export function useDropdownFilter(props: Required<DropdownFilterProps>, emit: Emit) {
+export function useDropdownFilter(props: Required<VoxDropdownFilterProps>, emit: Emit) {
   const chosen = ref<number[]>([...props.defaultIndex])
   const openColumn = ref(NONE)
   const working = ref<DiseaseItem[]>([])

@@ -8,7 +8,7 @@ import type { DiseaseItem, SpuListItem, SpuMixInfo } from '@/records/catalogue'
 import { useTwoColumns } from '@/components/list/useTwoColumns'
 import type { ListRuleSet } from '@/components/list/usePagedList'
 import { log } from '@/utils/logUtils'
-import type { FilterBarVariant, FilterColumns, FilterOption } from './dropdownFilter'
+import type { FilterBarVariant, FilterColumns, FilterOption } from './VoxDropdownFilter.types'
 import {
   LIST_VARIANTS,
   PACKAGE_PAGE_SIZE,

@@ -4,11 +4,9 @@
 // cancel (button or overlay) reports the kept one, so the choice stays.
 import { computed, ref, watch } from 'vue'
 import type { PickerConfirmEventParams } from 'vant'
+import type { InputItemOption } from './InputItem.types'
 
-export interface SelectRowOption {
-  name: string
-  [key: string]: unknown
-}
+export type SelectRowOption = InputItemOption
 
 export interface SelectRowProps {
   selectArray: SelectRowOption[]

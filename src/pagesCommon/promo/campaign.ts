@@ -91,9 +91,9 @@ export function resultPicture(score: string, title: string, shareDesc: string): 
     lines: [
       { text: 'Kestavo 健康测评', size: 30, colour: 'var(--app-brand)', bold: true, gap: 40 },
       { text: score, size: 160, colour: 'var(--app-brand)', bold: true, gap: 80 },
-      { text: '测评得分', size: 28, colour: 'var(--app-text-3)', gap: 8 },
+      { text: '测评得分', size: 28, colour: 'var(--app-text-muted)', gap: 8 },
       { text: title, size: 40, colour: 'var(--app-text)', bold: true, gap: 72 },
-      { text: shareDesc, size: 30, colour: 'var(--app-text-2)', gap: 40 },
+      { text: shareDesc, size: 30, colour: 'var(--app-text-secondary)', gap: 40 },
     ],
   }
 }

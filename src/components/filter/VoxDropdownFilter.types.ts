@@ -1,5 +1,5 @@
-// The contract of the package lists' drop-down filter bar: its options, its
-// two variants, and what it takes and reports.
+// What a host passes to VoxDropdownFilter and hears from it: the options of
+// its columns, its two variants, its props and events.
 import type { DiseaseItem } from '@/records/catalogue'
 import type { Id, Money } from '@/records/common'
 
@@ -27,10 +27,7 @@ export type FilterColumns = FilterOption[][]
  */
 export type FilterBarVariant = 'exam' | 'doctor'
 
-/** The column of the exam bar that opens the disease panel. */
-export const DISEASE_COLUMN = 3
-
-export interface DropdownFilterProps {
+export interface VoxDropdownFilterProps {
   filterData?: FilterColumns
   /** The chosen option per column; the bar writes its choices back (v-model:defaultIndex). */
   defaultIndex?: number[]
@@ -48,20 +45,7 @@ export interface DropdownFilterProps {
   variant?: FilterBarVariant
 }
 
-export const DROPDOWN_FILTER_DEFAULTS = {
-  filterData: () => [],
-  defaultIndex: () => [0],
-  showColor1: false,
-  showColor2: false,
-  showColor3: false,
-  defaultStyle: true,
-  illnessList: () => [],
-  height: 108,
-  border: false,
-  variant: 'exam',
-} as const
-
-export interface DropdownFilterEmits {
+export interface VoxDropdownFilterEmits {
   /** After every option tap: per column, the options selected in it (none for the disease column). */
   onSelected: [selected: FilterOption[][]]
   /** "确定" in the disease panel: a copy of the confirmed diseases, in the order they were ticked. */
@@ -72,6 +56,3 @@ export interface DropdownFilterEmits {
   clickNav: [open: boolean]
   'update:defaultIndex': [index: number[]]
 }
-
-/** An option tap closes its panel this long after it reported the choice. */
-export const OPTION_CLOSE_DELAY_MS = 100

@@ -1,9 +1,9 @@
-// What a package list page hands the shared list screen: its service calls,
-// its names in logs and events, and the few ways its look differs.
+// What a package list page hands PackageListScreen: its service calls, its
+// names in logs and events, and the few ways its look differs.
 import type { ApiReply, PagedResult } from '@/records/common'
 import type { QualityService, SpuListItem, SpuMixInfo, SpuTag } from '@/records/catalogue'
 import type { BannerInfo } from '@/records/user'
-import type { FilterBarVariant } from '@/components/filter/dropdownFilter'
+import type { FilterBarVariant } from '@/components/filter/VoxDropdownFilter.types'
 
 type Call<T> = () => Promise<ApiReply<T> | undefined>
 
@@ -34,4 +34,8 @@ export interface PackageListSetup {
   fillerOffset: number
   /** Text of the waiting indicator the load shows. */
   waitingText: string
+}
+
+export interface PackageListScreenProps {
+  config: PackageListSetup
 }
