@@ -52,6 +52,8 @@ export const SAMPLE_QUERIES: Record<string, SampleQuery> = {
   'pagesExam/order/vippay-success': 'type=3',
   // Pages of the catalogue, booking and order areas, by the query keys their openers pass.
   'pagesExam/package/package-list': '',
+  'pagesExam/package/veterinary-screening': '',
+  'pagesExam/package/package-consult': '',
   'pagesExam/package/package-detail': 'spuid=101',
   'pagesExam/package/package-check-detail': 'spuid=101&sex=1',
   'pagesExam/package/package-pay': 'skuId=1012&spuId=101',
@@ -112,6 +114,10 @@ export const FAILURE_SHOWS: Record<string, Record<string, FailureShows>> = {
   'pagesExam/package/package-pay': { '*': 'quiet', 'main/coupon/usableList': ['无可用', '当前页面信息已失效，请退出重新进入'] },
   // The booking opens without the package; the buttons stay.
   'pagesExam/order/pay-success': { '*': 'quiet' },
+  // The package list leaves a block that did not arrive empty; no rows show its empty notice.
+  'pagesExam/package/package-list': { '*': 'quiet' },
+  'pagesExam/package/veterinary-screening': { 'exam/spu/mixInfo': ['筛选条件加载失败，请稍后重试'], 'main/home/getHotSpuList': ['推荐套餐加载失败'] },
+  'pagesExam/package/package-consult': { '*': ['页面加载失败，请返回后重新进入'] },
   // The evaluation and the group-check inquiry report no failed load: the pages stay as they were.
   'pagesExam/evaluation/evaluation-home': { '*': 'quiet' },
   'pagesExam/evaluation/topic': { '*': 'quiet' },
