@@ -33,6 +33,8 @@ export interface Endpoint {
   path: string
   /** Login-only: a missing or unknown token answers 403. */
   auth: boolean
+  /** Open to guests, but a token that is sent must be live: an unknown or ended one answers 403. */
+  checksSentToken?: boolean
   handle(ctx: EndpointContext): ApiReply | Promise<ApiReply>
 }
 
@@ -56,6 +58,11 @@ type MaybePromise<T> = T | Promise<T>
 /** An endpoint anyone may call; a known token still identifies the user. */
 export function open<B extends Base, P extends PathOf<B>>(base: B, path: P, handle: (ctx: EndpointContext) => MaybePromise<Answer<B, P>>): Endpoint {
   return { base, path, auth: false, handle }
+}
+
+/** An endpoint guests may call without a token; a token sent that is no longer valid answers 403. */
+export function guestOrSession<B extends Base, P extends PathOf<B>>(base: B, path: P, handle: (ctx: EndpointContext) => MaybePromise<Answer<B, P>>): Endpoint {
+  return { base, path, auth: false, checksSentToken: true, handle }
 }
 
 /** A login-only endpoint. */

@@ -72,7 +72,7 @@ export async function buildSandbox(opts: SandboxOptions = {}): Promise<FastifyIn
     const origin = `${req.protocol}://${req.headers.host ?? '127.0.0.1'}`
     const ctx: EndpointContext = { fields, base, path, state, origin, user, note: {}, print }
     let answer: ApiReply
-    if (endpoint.auth && !user) answer = SESSION_INVALID
+    if (!user && (endpoint.auth || (endpoint.checksSentToken && fields.accessToken))) answer = SESSION_INVALID
     else {
       try {
         answer = await endpoint.handle(ctx)

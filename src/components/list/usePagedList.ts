@@ -47,6 +47,8 @@ interface ListRules {
   hidesWaiting: boolean
   /** A first page taken also sets the footer, as a further page does. */
   footerFromFirstPage: boolean
+  /** A first page that starts forgets the page info, so the footer goes until it answers. */
+  clearsPageInfoOnRefresh: boolean
   /** The rows shown go as soon as a first page is asked for, not when it answers. */
   emptyAtStart: boolean
 }
@@ -60,6 +62,7 @@ const DEFAULT_RULES: ListRules = {
   loadingAtStart: false,
   hidesWaiting: false,
   footerFromFirstPage: false,
+  clearsPageInfoOnRefresh: false,
   emptyAtStart: false,
 }
 
@@ -79,6 +82,8 @@ export const LIST_RULE_SETS = {
   hidesWaiting: { hidesWaiting: true },
   /** The footer is set from the first page too. */
   footerFromFirstPage: { footerFromFirstPage: true },
+  /** A reload (a new filter) hides the footer until its first page answers, also when it fails. */
+  hideFooterOnReload: { clearsPageInfoOnRefresh: true },
   /** A first page starts from an empty list: a failed one leaves it empty. */
   emptiedAtStart: { emptyAtStart: true },
   /**
@@ -161,6 +166,7 @@ export function usePagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
     const gen = ++generation
     page.value = 1
     loading.value = true
+    if (rules.clearsPageInfoOnRefresh) pageInfo.value = {}
     if (rules.emptyAtStart) {
       list.value = []
       opts.onRows?.([], true)
