@@ -16,6 +16,8 @@ export interface SweepContext {
   paySign: string
   /** Paid, with an invoice requested. */
   paidOrder: string
+  /** An unpaid interpretation order. */
+  explainOrder: string
 }
 
 type SampleQuery = string | ((c: SweepContext) => string)
@@ -65,6 +67,14 @@ export const SAMPLE_QUERIES: Record<string, SampleQuery> = {
   'pagesExam/order/order-detail': (c) => `orderNumber=${c.paidOrder}`,
   'pagesExam/order/reservation-list': '',
   'pagesExam/order/report-list': '',
+  'pagesExam/order/check-report': (c) => `orderNumber=${c.paidOrder}`,
+  'pagesExam/explain/explain-home': '',
+  'pagesExam/explain/explain-pay': '',
+  'pagesExam/explain/pay-success': (c) => `order_number=${c.explainOrder}`,
+  'pagesExam/explain/explain-list': '',
+  'pagesExam/explain/order-detail': (c) => `orderNumber=${c.explainOrder}`,
+  'pagesExam/explain/explain-view': (c) => `orderNumber=${c.explainOrder}`,
+  'pagesExam/order/service-order-list': 'businessType=4',
   'pagesExam/evaluation/evaluation-home': 'u_src=U000001',
   'pagesExam/evaluation/basic-info': 'paperId=1',
   'pagesExam/evaluation/topic': `paperId=1&gender=2&age=${encodeURIComponent('20岁以下')}&height=165&weight=52`,
@@ -124,6 +134,13 @@ export const FAILURE_SHOWS: Record<string, Record<string, FailureShows>> = {
   'pagesCommon/promo/assessing-result': { '*': 'quiet' },
   'pagesExam/company/com-check': { '*': 'quiet' },
   'pagesExam/company/commit-info': { '*': 'quiet' },
+  // A picture code that does not come keeps the old picture; the interpretation pages stay as they were.
+  'pagesExam/order/check-report': { '*': 'quiet' },
+  'pagesExam/explain/explain-home': { '*': 'quiet' },
+  'pagesExam/explain/explain-pay': { '*': 'quiet' },
+  'pagesExam/explain/explain-list': { '*': 'quiet' },
+  'pagesExam/explain/order-detail': { '*': 'quiet' },
+  'pagesExam/explain/explain-view': { '*': 'quiet' },
 }
 
 /**
@@ -204,8 +221,9 @@ export async function prepareDevice(page: Page, request: APIRequestContext, name
   const token = await loginToken(request, mobile)
   const order = await createOrder(request, mobile, 1)
   const paidOrder = await paidOrderWithInvoice(request, mobile, token)
+  const explain = await createOrder(request, mobile, 4)
   await useDevice(page, uuid, token)
-  return { uuid, mobile, context: { orderNumber: order.orderNumber, paySign: order.paySign, paidOrder } }
+  return { uuid, mobile, context: { orderNumber: order.orderNumber, paySign: order.paySign, paidOrder, explainOrder: explain.orderNumber } }
 }
 
 /** Puts the device id (and the token, when one is given) back before every load, and keeps the messages shown. */
