@@ -25,7 +25,7 @@ const FULL: ExplainForm = {
 }
 
 describe('the order form checks, in order', () => {
-  it.each<[string, Partial<ExplainForm> & { params?: Partial<ExplainForm['params']> }, string]>([
+  it.each<[string, Omit<Partial<ExplainForm>, 'params'> & { params?: Partial<ExplainForm['params']> }, string]>([
     ['nothing filled', { params: { customerName: '', examDate: '', examBrand: '' }, description: '', uploaded: [] }, '请输入姓名'],
     ['no date', { params: { examDate: '', examBrand: '' }, description: '' }, '请选择体检日期'],
     ['no institution', { params: { examBrand: '' }, uploaded: [] }, '请输入体检机构/医院名称'],
