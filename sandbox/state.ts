@@ -78,6 +78,11 @@ export interface Booking {
   booking_status: number
 }
 
+export interface AddOn {
+  addition_name: string
+  addition_price: number
+}
+
 export interface Order {
   order_number: string
   userId: number
@@ -109,6 +114,8 @@ export interface Order {
   /** The visit took place (a test hook can mark it before its date). */
   visited?: boolean
   invoice?: InvoiceRecord
+  /** Check-up add-ons: required ones come with the package, optional ones were bought with it. */
+  additions?: { required: AddOn[]; optional: AddOn[] }
   explain?: { customer_name: string; appointment_date: string; hospital_name: string; description: string; img_urls: string[]; status: number; content: string }
 }
 
@@ -359,6 +366,18 @@ function seedDemoOrders(state: SandboxState, user: User): void {
   bookPlace(state, booked.booking!.hospitalId, booked.booking!.appointment_date, 0)
   seedOrder(state, user, { businessType: 1, status: 'booked', ...examOrderFields(5), booking: booking(1005, day(-12)) })
   seedOrder(state, user, { businessType: 1, status: 'cancelled', ...examOrderFields(8) })
+  // Add-ons and both discounts on one order: a required add-on (in the price), an optional one bought with it.
+  const withAddOns = examOrderFields(3)
+  const optional = 80
+  seedOrder(state, user, {
+    businessType: 1,
+    status: 'paid',
+    ...withAddOns,
+    additions: { required: [{ addition_name: '幽门螺杆菌检测（必选）', addition_price: 60 }], optional: [{ addition_name: '甲状腺彩超', addition_price: optional }] },
+    coupon_fee: 10,
+    invite_coupon_fee: 5.5,
+    payment_fee: Number(withAddOns.goods_price) + optional - 10 - 5.5,
+  })
   const g = GOODS[1]
   seedOrder(state, user, {
     businessType: 2,
