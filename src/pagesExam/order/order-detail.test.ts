@@ -113,7 +113,7 @@ describe('check-up order detail: what it draws', () => {
     await openDetail({ code: 200, result: order({ coupon_fee: '0.00', invite_coupon_fee: 0 }, { customer_name: '' }) })
     expect($('[data-test=money-discount]')).toHaveLength(0)
     expect($('[data-test=booking]')).toHaveLength(0)
-    expect($('[data-test="act-cancelBooking#0"]')).toHaveLength(1)
+    expect($('[data-test="act-cancelBooking"]')).toHaveLength(1)
   })
 
   it('opens the notes with the package notice, line breaks kept', async () => {
@@ -169,7 +169,7 @@ describe('check-up order detail: actions', () => {
   ])('a booking cancel opened from "%s" lands on %j', async (from, after) => {
     server.on('order/cancelBooking', { code: 200 })
     await openDetail({ code: 200, result: order() }, `orderNumber=TJ1${from ? `&from=${from}` : ''}`)
-    await click('[data-test="act-cancelBooking#0"]')
+    await click('[data-test="act-cancelBooking"]')
     expect(modal()!.textContent).toContain('确认放弃当前预约的订单吗？')
     await answer(true)
     expect(toasts).toContain('取消预约成功')
@@ -180,7 +180,7 @@ describe('check-up order detail: actions', () => {
   it('a refused delete shows nothing and stays', async () => {
     server.on('order/deleteOrder', { code: 505, message: '不可删除' })
     await openDetail({ code: 200, result: order({ d_is_can_delete: 1 }) })
-    await click('[data-test="act-delete#0"]')
+    await click('[data-test="act-delete"]')
     await answer(true)
     expect(toasts).toEqual([])
     expect(topPage()).toBe(ROUTE)

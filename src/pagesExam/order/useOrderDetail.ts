@@ -116,14 +116,14 @@ export const DETAIL_ACTIONS = {
 export type DetailActionKey = keyof typeof DETAIL_ACTIONS
 
 /** The action row: key, text and the flag that offers it, in the row's order. */
-const ACTION_ROW: Array<{ key: DetailActionKey; text: string; shown: (o: Partial<OrderInfo>, b: BookingInfo) => boolean }> = [
-  { key: 'receipt', text: '申请开票', shown: (o) => isFlagSet(o.d_is_can_receipt) },
-  { key: 'receipt', text: '开票详情', shown: (o) => isFlagSet(o.d_is_show_receipt) },
-  { key: 'comment', text: '评价', shown: (o) => isFlagSet(o.d_is_can_comment) },
-  { key: 'report', text: '查看报告', shown: (o) => isFlagSet(o.d_is_show_report) },
-  { key: 'book', text: '立即预约', shown: (o) => isFlagSet(o.d_is_can_booking) },
-  { key: 'delete', text: '删除订单', shown: (o) => isFlagSet(o.d_is_can_delete) },
-  { key: 'cancelBooking', text: '取消预约', shown: (_o, b) => isFlagSet(b.is_can_cancel) },
+const ACTION_ROW: Array<{ id: string; key: DetailActionKey; text: string; shown: (o: Partial<OrderInfo>, b: BookingInfo) => boolean }> = [
+  { id: 'receipt', key: 'receipt', text: '申请开票', shown: (o) => isFlagSet(o.d_is_can_receipt) },
+  { id: 'receipt-info', key: 'receipt', text: '开票详情', shown: (o) => isFlagSet(o.d_is_show_receipt) },
+  { id: 'comment', key: 'comment', text: '评价', shown: (o) => isFlagSet(o.d_is_can_comment) },
+  { id: 'report', key: 'report', text: '查看报告', shown: (o) => isFlagSet(o.d_is_show_report) },
+  { id: 'book', key: 'book', text: '立即预约', shown: (o) => isFlagSet(o.d_is_can_booking) },
+  { id: 'delete', key: 'delete', text: '删除订单', shown: (o) => isFlagSet(o.d_is_can_delete) },
+  { id: 'cancelBooking', key: 'cancelBooking', text: '取消预约', shown: (_o, b) => isFlagSet(b.is_can_cancel) },
 ]
 
 export function useOrderDetail() {
@@ -145,7 +145,7 @@ export function useOrderDetail() {
   const genderName = computed(() => GENDER_NAMES[String(bookingInfo.value.customer_gender)] ?? GENDER_UNKNOWN)
   const idTypeName = computed(() => DOCUMENT_TYPE_NAMES[String(bookingInfo.value.customer_id_type)] ?? '')
   const actionRow = computed(() =>
-    ACTION_ROW.filter((b) => b.shown(orderInfo.value, bookingInfo.value)).map((b, i) => ({ key: `${b.key}#${i}`, text: b.text })),
+    ACTION_ROW.filter((b) => b.shown(orderInfo.value, bookingInfo.value)).map((b) => ({ key: b.id, text: b.text })),
   )
   const canPay = computed(() => isFlagSet(orderInfo.value.d_is_can_pay))
   const canCancel = computed(() => isFlagSet(orderInfo.value.d_is_can_cancel))
@@ -215,8 +215,9 @@ export function useOrderDetail() {
     scope.timeout(() => void run(DETAIL_ACTIONS.changeDate, date), 10)
   }
 
-  function act(key: string): void {
-    const name = key.split('#')[0] as DetailActionKey
+  /** A button of the row or the bar, by its id (the row's ids name their actions, "receipt-info" aside). */
+  function act(id: string): void {
+    const name = (ACTION_ROW.find((b) => b.id === id)?.key ?? id) as DetailActionKey
     void run(DETAIL_ACTIONS[name] as OrderAction<Target, DetailContext>, orderNumber.value)
   }
 

@@ -57,11 +57,11 @@ export const VIP_DETAIL_ACTIONS = {
 
 type VipActionKey = keyof typeof VIP_DETAIL_ACTIONS
 
-const ACTION_ROW: Array<{ key: VipActionKey; text: string; shown: (o: Partial<VipOrderInfo>) => boolean; filled?: boolean }> = [
-  { key: 'receipt', text: '申请开票', shown: (o) => isFlagSet(o.d_is_can_receipt) },
-  { key: 'receipt', text: '开票详情', shown: (o) => isFlagSet(o.d_is_show_receipt) },
-  { key: 'delete', text: '删除订单', shown: (o) => isFlagSet(o.d_is_can_delete) },
-  { key: 'tel', text: '联系客服', shown: (o) => isFlagSet(o.d_is_show_service_tel), filled: true },
+const ACTION_ROW: Array<{ id: string; key: VipActionKey; text: string; shown: (o: Partial<VipOrderInfo>) => boolean; filled?: boolean }> = [
+  { id: 'receipt', key: 'receipt', text: '申请开票', shown: (o) => isFlagSet(o.d_is_can_receipt) },
+  { id: 'receipt-info', key: 'receipt', text: '开票详情', shown: (o) => isFlagSet(o.d_is_show_receipt) },
+  { id: 'delete', key: 'delete', text: '删除订单', shown: (o) => isFlagSet(o.d_is_can_delete) },
+  { id: 'tel', key: 'tel', text: '联系客服', shown: (o) => isFlagSet(o.d_is_show_service_tel), filled: true },
 ]
 
 export function useVipOrderDetail() {
@@ -84,7 +84,7 @@ export function useVipOrderDetail() {
   const showTime = computed(() => countDown.minutes.value !== 0 || countDown.seconds.value !== 0)
   const moneyRows = computed(() => vipMoneyRows(vipOrderData.value))
   const actionRow = computed(() =>
-    ACTION_ROW.filter((b) => b.shown(vipOrderData.value)).map((b, i) => ({ key: `${b.key}#${i}`, text: b.text, filled: b.filled })),
+    ACTION_ROW.filter((b) => b.shown(vipOrderData.value)).map((b) => ({ key: b.id, text: b.text, filled: b.filled })),
   )
 
   let generation = 0
@@ -105,8 +105,9 @@ export function useVipOrderDetail() {
     countDown.restart(reply.result)
   }
 
-  function act(key: string): void {
-    const name = key.split('#')[0] as VipActionKey
+  /** A button of the row or the bar, by its id. */
+  function act(id: string): void {
+    const name = (ACTION_ROW.find((b) => b.id === id)?.key ?? id) as VipActionKey
     void run(VIP_DETAIL_ACTIONS[name] as OrderAction<string, VipDetailContext>, String(vipOrderData.value.order_number ?? ''))
   }
 

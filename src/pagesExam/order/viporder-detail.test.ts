@@ -68,7 +68,7 @@ describe('membership order detail', () => {
     expect(topPage()).toBe(ROUTE)
     expect($('[data-test=pay-bar]')).toHaveLength(0)
     server.on('vipOrder/delete', { code: 200 })
-    $('[data-test="act-delete#0"]')[0].click()
+    $('[data-test="act-delete"]')[0].click()
     await flush(6)
     await confirmDialog()
     expect(toasts).toEqual(['取消成功', '删除成功'])
@@ -83,7 +83,7 @@ describe('membership order detail', () => {
     await openDetail({ code: 200, result: { ...VIP, d_is_can_delete: 1, d_is_show_service_tel: 1 } })
     server.on('vipOrder/delete', reply as never)
     expect($('.action-row__btn').map((b) => b.textContent?.trim())).toEqual(['删除订单', '联系客服'])
-    $('[data-test="act-delete#0"]')[0].click()
+    $('[data-test="act-delete"]')[0].click()
     await flush(6)
     await confirmDialog()
     expect(toasts).toEqual([said])
@@ -92,7 +92,7 @@ describe('membership order detail', () => {
 
   it('asks before dialling, naming the number', async () => {
     await openDetail({ code: 200, result: { ...VIP, d_is_show_service_tel: 1 } })
-    $('[data-test="act-tel#0"]')[0].click()
+    $('[data-test="act-tel"]')[0].click()
     await flush(6)
     expect(document.body.querySelector('.app-modal__title')!.textContent).toBe('拨打电话')
     expect(document.body.querySelector('.app-modal__content')!.textContent).toBe('您确定拨打400-800')
