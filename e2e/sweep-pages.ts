@@ -54,6 +54,8 @@ export const SAMPLE_QUERIES: Record<string, SampleQuery> = {
   'pagesExam/order/vippay-success': 'type=3',
   // Pages of the catalogue, booking and order areas, by the query keys their openers pass.
   'pagesExam/package/package-list': '',
+  'pagesExam/package/veterinary-screening': '',
+  'pagesExam/package/package-consult': '',
   'pagesExam/package/package-detail': 'spuid=101',
   'pagesExam/package/package-check-detail': 'spuid=101&sex=1',
   'pagesExam/package/package-pay': 'skuId=1011&spuId=101',
@@ -66,8 +68,12 @@ export const SAMPLE_QUERIES: Record<string, SampleQuery> = {
   'pagesExam/order/viporder-detail': (c) => `orderNumber=${c.vipOrder}`,
   'pagesExam/order/reservation-list': '',
   'pagesExam/order/report-list': '',
+  'pagesExam/evaluation/evaluation-home': 'u_src=U000001',
   'pagesExam/evaluation/basic-info': 'paperId=1',
+  'pagesExam/evaluation/topic': `paperId=1&gender=2&age=${encodeURIComponent('20岁以下')}&height=165&weight=52`,
   'pagesCommon/promo/assessing-result': 'id=1',
+  'pagesExam/company/com-check': '',
+  'pagesExam/company/commit-info': '',
   'pagesDoctor/package/package-list': '',
   'pagesDoctor/package/package-detail': 'goodsId=501',
   'pagesDoctor/package/package-pay': 'goodsId=501',
@@ -103,6 +109,16 @@ export const FAILURE_SHOWS: Record<string, Record<string, FailureShows>> = {
   'pagesCommon/calendar/choose-calendar': { '*': ['没有查询到排期'] },
   'pagesCommon/appraisal/appraisal-detail': { 'main/comment/subList': ['暂无评论'], '*': 'quiet' },
   'pagesCommon/appraisal/appraisal-list': { '*': 'quiet' },
+  // The package list leaves a block that did not arrive empty; no rows show its empty notice.
+  'pagesExam/package/package-list': { '*': 'quiet' },
+  'pagesExam/package/veterinary-screening': { 'exam/spu/mixInfo': ['筛选条件加载失败，请稍后重试'], 'main/home/getHotSpuList': ['推荐套餐加载失败'] },
+  'pagesExam/package/package-consult': { '*': ['页面加载失败，请返回后重新进入'] },
+  // The evaluation and the group-check inquiry report no failed load: the pages stay as they were.
+  'pagesExam/evaluation/evaluation-home': { '*': 'quiet' },
+  'pagesExam/evaluation/topic': { '*': 'quiet' },
+  'pagesCommon/promo/assessing-result': { '*': 'quiet' },
+  'pagesExam/company/com-check': { '*': 'quiet' },
+  'pagesExam/company/commit-info': { '*': 'quiet' },
   // Order list: a failed or refused first page leaves the empty state; the red points are quiet.
   'pagesExam/order/order-list': { 'main/order/list': ['暂无订单'], '*': 'quiet' },
   // The order details keep what they showed, without a message.

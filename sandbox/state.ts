@@ -57,10 +57,25 @@ export interface User {
   lastInvoice?: InvoiceRecord
   demands?: { id: number; number_scope: number; price_scope: number; contact_name: string; contact_phone: string }
   cpResults: Map<number, { score: number; bmi: number; answers: number }>
+  /** The invite campaign as a test set it (`POST /__sandbox/campaign`); absent: nobody invited yet. */
+  campaign?: CampaignSetting
   utmSource: string
   closed: boolean
   /** The home tab's coupon pop-up has shown this user's coupons. */
   couponPopupShown: boolean
+}
+
+export interface CampaignSetting {
+  invitees: number
+  is_done: boolean
+  is_expired: boolean
+  is_over: boolean
+  /** Left out of the reply when absent. */
+  max_invite_num?: number
+  /** Absent: the last gift step the invitees reached (-1 none). */
+  current_level?: number
+  /** Absent: 1 (claimable) for each gift the invitees reached, else 0. */
+  giftStatus?: number[]
 }
 
 export interface Booking {
@@ -361,23 +376,29 @@ function seedDemoOrders(state: SandboxState, user: User): void {
     booking_status: status,
   })
   seedOrder(state, user, { businessType: 1, status: 'unpaid', ...examOrderFields(0) })
+  // Add-ons and both discounts on one order, a day older than the others: a required add-on
+  // (in the price) and an optional one bought with it.
+  const withAddOns = examOrderFields(3)
+  const optional = 80
+  storeOrder(
+    state,
+    user,
+    {
+      businessType: 1,
+      status: 'paid',
+      ...withAddOns,
+      additions: { required: [{ addition_name: '幽门螺杆菌检测（必选）', addition_price: 60 }], optional: [{ addition_name: '甲状腺彩超', addition_price: optional }] },
+      coupon_fee: 10,
+      invite_coupon_fee: 5.5,
+      payment_fee: Number(withAddOns.goods_price) + optional - 10 - 5.5,
+    },
+    Date.now() - 3600_000 * 24 * 8,
+  )
   seedOrder(state, user, { businessType: 1, status: 'paid', ...examOrderFields(2) })
   const booked = seedOrder(state, user, { businessType: 1, status: 'booked', ...examOrderFields(1), booking: booking(1001, day(5)) })
   bookPlace(state, booked.booking!.hospitalId, booked.booking!.appointment_date, 0)
   seedOrder(state, user, { businessType: 1, status: 'booked', ...examOrderFields(5), booking: booking(1005, day(-12)) })
   seedOrder(state, user, { businessType: 1, status: 'cancelled', ...examOrderFields(8) })
-  // Add-ons and both discounts on one order: a required add-on (in the price), an optional one bought with it.
-  const withAddOns = examOrderFields(3)
-  const optional = 80
-  seedOrder(state, user, {
-    businessType: 1,
-    status: 'paid',
-    ...withAddOns,
-    additions: { required: [{ addition_name: '幽门螺杆菌检测（必选）', addition_price: 60 }], optional: [{ addition_name: '甲状腺彩超', addition_price: optional }] },
-    coupon_fee: 10,
-    invite_coupon_fee: 5.5,
-    payment_fee: Number(withAddOns.goods_price) + optional - 10 - 5.5,
-  })
   const g = GOODS[1]
   seedOrder(state, user, {
     businessType: 2,

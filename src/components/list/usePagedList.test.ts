@@ -227,6 +227,8 @@ describe('usePagedList rule sets', () => {
     // the first page sets the footer too
     { rules: ['footerFromFirstPage'], steps: [{ refresh: ok([1], 25) }], rows: [1], count: 25, status: 'more' },
     { rules: ['footerFromFirstPage'], steps: [{ refresh: ok([1], 8) }], rows: [1], count: 8, status: 'noMore' },
+    // a reload forgets the page info when it starts: the footer stays gone after a failed one
+    { rules: ['hideFooterOnReload'], steps: [{ refresh: ok([1], 25) }, { refresh: 'fail' }], rows: [1], count: undefined, status: 'noMore' },
   ])('$rules: $steps.length steps leave rows $rows and the footer $status', async ({ rules, steps, rows, count, status }) => {
     const l = await runWith(rules, steps)
     expect(l.list.value).toEqual(rows)

@@ -47,6 +47,8 @@ interface ListRules {
   hidesWaiting: boolean
   /** A first page taken also sets the footer, as a further page does. */
   footerFromFirstPage: boolean
+  /** A first page that starts forgets the page info, so the footer goes until it answers. */
+  clearsPageInfoOnRefresh: boolean
 }
 
 const DEFAULT_RULES: ListRules = {
@@ -58,6 +60,7 @@ const DEFAULT_RULES: ListRules = {
   loadingAtStart: false,
   hidesWaiting: false,
   footerFromFirstPage: false,
+  clearsPageInfoOnRefresh: false,
 }
 
 /** Named rule sets; a list names the ones it follows, later names winning. */
@@ -76,6 +79,8 @@ export const LIST_RULE_SETS = {
   hidesWaiting: { hidesWaiting: true },
   /** The footer is set from the first page too. */
   footerFromFirstPage: { footerFromFirstPage: true },
+  /** A reload (a new filter) hides the footer until its first page answers, also when it fails. */
+  hideFooterOnReload: { clearsPageInfoOnRefresh: true },
   /**
    * The home tab's shop-window lists: cards stay on a refusal, a failed load-more
    * settles the footer, the server's pages are trusted (a counted empty page
@@ -156,6 +161,7 @@ export function usePagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
     const gen = ++generation
     page.value = 1
     loading.value = true
+    if (rules.clearsPageInfoOnRefresh) pageInfo.value = {}
     if (opts.waiting !== undefined) showLoading(opts.waiting)
     const reply = await ask({ page: 1, pageSize })
     if (gen !== generation) return 'stale'

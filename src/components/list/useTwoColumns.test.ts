@@ -18,6 +18,23 @@ describe('two-column list', () => {
     expect(l.columns.value).toEqual([[], []])
   })
 
+  it('empties the columns with the rows when a first page is refused, keeps them when it fails', async () => {
+    const replies: unknown[] = [page(0, 3, 3), 'fail', { code: 505 }]
+    const l = useTwoColumns<number>({
+      pageSize: 3,
+      fetchPage: async () => {
+        const r = replies.shift()
+        if (r === 'fail') throw new Error('network')
+        return r as ReturnType<typeof page>
+      },
+    })
+    await l.refresh()
+    expect(await l.refresh()).toBe('failed')
+    expect(l.columns.value).toEqual([[0, 2], [1]])
+    expect(await l.refresh()).toBe('refused')
+    expect(l.columns.value).toEqual([[], []])
+  })
+
   it('takes the column rule as an input', async () => {
     const l = useTwoColumns<number>({ pageSize: 4, fetchPage: async () => page(0, 4, 4), rule: (i) => (i < 2 ? 0 : 1) })
     await l.refresh()

@@ -48,5 +48,11 @@ export function useTwoColumns<T>(opts: TwoColumnListOptions<T>): TwoColumnList<T
   const redeal = () => {
     columns.value = dealColumns([[], []], paged.list.value, rule)
   }
-  return { ...paged, reset, columns, redeal }
+  const refresh = async () => {
+    const outcome = await paged.refresh()
+    // A refused first page that emptied the rows empties the columns too.
+    if (outcome === 'refused' && paged.list.value.length === 0) columns.value = [[], []]
+    return outcome
+  }
+  return { ...paged, refresh, reset, columns, redeal }
 }
