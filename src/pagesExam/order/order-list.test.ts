@@ -210,6 +210,18 @@ describe('order list: row actions', () => {
     expect(server.sent('order/getRedPointMark')).toHaveLength(1)
   })
 
+  it('a delete reloads only the acting list: the other tabs keep their rows, the red points stay', async () => {
+    await openList()
+    await tap('.tab-strip__item:nth-child(2)')
+    await tap('.tab-strip__item:nth-child(1)')
+    expect(server.sent('order/list').map((f) => f.orderStatus)).toEqual([undefined, '1'])
+    server.on('order/deleteOrder', { code: 200 })
+    await tap('[data-order="C1"] [data-test=btn-delete]')
+    await answerDialog(true)
+    expect(server.sent('order/list').map((f) => f.orderStatus)).toEqual([undefined, '1', undefined])
+    expect(server.sent('order/getRedPointMark')).toHaveLength(1)
+  })
+
   it('a declined confirmation sends nothing; a button never opens the detail, the row does', async () => {
     await openList()
     await tap('[data-order="U1"] [data-test=btn-cancel]')
