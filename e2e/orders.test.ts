@@ -21,7 +21,7 @@ const MODAL = 'pagesCommon/modal/modal'
 /** A page of another area that may not be in this build yet. */
 const built = (route: string) => existsSync(fileURLToPath(new URL(`../src/${route}.vue`, import.meta.url)))
 
-/** Navigations the page stack refused, as it logs them ("navigateTo refused: <url> (<why>)"). */
+/** Routes the page stack refused because their page is not built (it logs the route, not the query). */
 function refusedNavigations(page: Page): string[] {
   const seen: string[] = []
   page.on('console', (m) => {
@@ -35,6 +35,18 @@ let starts = 0
 /** Starts the app afresh with a deep link to the route (each start its own address, so it is a new load). */
 async function openFresh(page: Page, route: string, query: Record<string, unknown> = {}): Promise<void> {
   await page.goto(`/?pn=/${route}&param=${param(query)}&start=${++starts}`)
+}
+
+function fullyDecoded(text: string): string {
+  let out = text
+  for (let i = 0; i < 4; i++) {
+    try {
+      out = decodeURIComponent(out)
+    } catch {
+      break
+    }
+  }
+  return out
 }
 
 async function openMine(page: Page): Promise<Locator> {
@@ -76,13 +88,18 @@ test.describe('check-up order list', () => {
 
     const centre = visiblePage(page, PAY)
     await expect(centre.getByText(`订单编号：${orderNumber}`)).toBeVisible()
+    // pushed to come back here when left unpaid, with the pay-success page as its success route
+    const successRoute = fullyDecoded(page.url())
+    expect(successRoute).toContain('replace=1')
     await centre.locator('.pay-item[data-provider="wxpay"]').click()
     await page.locator('[data-test="sandbox-pay"]').getByRole('button', { name: '支付' }).click()
     if (built(PAY_SUCCESS)) {
       await expect(visiblePage(page, PAY_SUCCESS)).toBeVisible()
     } else {
-      // That page is not in this build yet: the pay centre's hand-over to it is as far as this road goes.
-      await expect.poll(() => refused).toContainEqual(`/${PAY_SUCCESS}?order_number=${orderNumber}`)
+      // That page is not in this build yet: the pay centre's hand-over to it (its success route) is as far as this road goes.
+      await expect.poll(() => refused).toContain(PAY_SUCCESS)
+      await expect(toast(page, '即将开放')).toBeVisible()
+      expect(successRoute).toContain(`rurl=/${PAY_SUCCESS}?order_number=${orderNumber}`)
     }
     const paid = await postFormOrder(request, mobile, orderNumber)
     expect(paid).toMatchObject({ d_order_status: '待预约' })
@@ -258,8 +275,9 @@ test.describe('reservation list', () => {
       expect(decodeURIComponent(page.url())).toContain(query)
       await page.goBack()
     } else {
-      // That page is not in this build yet: the push with its query is as far as this road goes.
-      await expect.poll(() => refused.join(' ')).toContain(`/${BOOKING}?${query}`)
+      // That page is not in this build yet: the push is as far as this road goes (its query is checked by the page test).
+      await expect.poll(() => refused).toContain(BOOKING)
+      await expect(toast(page, '即将开放')).toBeVisible()
     }
 
     await list.locator('.tab-strip__item').nth(1).click()

@@ -163,12 +163,9 @@ export const catalogueEndpoints: Endpoint[] = [
     return ok(paged(rows, fields, 7))
   }),
   open('exam', 'hospital/schedule', ({ fields, state, user }) => {
-    // A date change names the order: it must be the caller's own.
-    if (fields.orderNumber) {
-      const order = state.orders.get(fields.orderNumber)
-      if (!order || order.deleted || order.businessType !== 1) return fail('订单不存在')
-      if (!user || order.userId !== user.id) return fail('无权查看该订单')
-    }
+    // The stock is public, but an order it is asked for must be the caller's own.
+    const order = fields.orderNumber ? state.orders.get(fields.orderNumber) : undefined
+    if (order && !order.deleted && (!user || order.userId !== user.id)) return fail('无权查看该订单')
     const h = hospitalSeed(fields.hospitalId)
     if (!h || h.business !== 1) return fail('机构不存在')
     return ok(scheduleDays(state, h.hospital_id, Number(fields.days) || 30))
