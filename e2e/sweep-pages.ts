@@ -42,7 +42,7 @@ export const SAMPLE_QUERIES: Record<string, SampleQuery> = {
   'pagesCommon/appraisal/appraisal-list': 'businessType=1&goodsId=101',
   'pagesCommon/appraisal/appraisal': (c) => `businessType=1&orderNumber=${c.orderNumber}`,
   'pagesCommon/topic/topic-page': `id=1&businessType=1&tagId=1&tit=${encodeURIComponent('春季焕新体检季')}`,
-  'pagesCommon/calendar/choose-calendar': `hospitalInfo=${encodeURIComponent(HOSPITAL)}&bType=tj&skuId=1011&goodsId=101`,
+  'pagesCommon/calendar/choose-calendar': `hospitalInfo=${encodeURIComponent(HOSPITAL)}&bType=tj&skuId=1012&goodsId=101`,
   'pagesCommon/invoice/create': (c) => `business=1&orderNumber=${c.orderNumber}&price=199.00`,
   'pagesCommon/invoice/info': (c) => `orderNumber=${c.paidOrder}`,
   'pagesCommon/user/vip-center': 'businessType=1&typeCode=2',
@@ -58,9 +58,9 @@ export const SAMPLE_QUERIES: Record<string, SampleQuery> = {
   'pagesExam/package/package-consult': '',
   'pagesExam/package/package-detail': 'spuid=101',
   'pagesExam/package/package-check-detail': 'spuid=101&sex=1',
-  'pagesExam/package/package-pay': 'skuId=1011&spuId=101',
-  'pagesExam/hospital/hospital-date-list': 'spuId=101&skuId=1011',
-  'pagesExam/hospital/hospital-list': (c) => `orderNumber=${c.paidOrder}&spuId=101&skuId=1011`,
+  'pagesExam/package/package-pay': 'skuId=1012&spuId=101',
+  'pagesExam/hospital/hospital-date-list': 'spuId=101&skuId=1012',
+  'pagesExam/hospital/hospital-list': (c) => `orderNumber=${c.paidOrder}&spuId=101&skuId=1012`,
   'pagesExam/package/package-reserve-result': (c) => `orderNumber=${c.paidOrder}&status=S`,
   'pagesExam/order/pay-success': (c) => `order_number=${c.paidOrder}`,
   'pagesExam/order/order-list': 'businessType=1',
@@ -109,6 +109,14 @@ export const FAILURE_SHOWS: Record<string, Record<string, FailureShows>> = {
   'pagesCommon/calendar/choose-calendar': { '*': ['没有查询到排期'] },
   'pagesCommon/appraisal/appraisal-detail': { 'main/comment/subList': ['暂无评论'], '*': 'quiet' },
   'pagesCommon/appraisal/appraisal-list': { '*': 'quiet' },
+  // The detail keeps its empty frame (its buy then says "获取数据出错"); the review block says it has none.
+  'pagesExam/package/package-detail': { '*': 'quiet', 'main/comment/list': ['暂无评价~'] },
+  'pagesExam/package/package-check-detail': { '*': 'quiet' },
+  // Opened without the detail's summary the checkout says it is stale, whatever fails; a failed coupon
+  // lookup shows "无可用"; a failed login test or membership list leave it without pay bar or cards.
+  'pagesExam/package/package-pay': { '*': 'quiet', 'main/coupon/usableList': ['无可用', '当前页面信息已失效，请退出重新进入'] },
+  // The booking opens without the package; the buttons stay.
+  'pagesExam/order/pay-success': { '*': 'quiet' },
   // The package list leaves a block that did not arrive empty; no rows show its empty notice.
   'pagesExam/package/package-list': { '*': 'quiet' },
   'pagesExam/package/veterinary-screening': { 'exam/spu/mixInfo': ['筛选条件加载失败，请稍后重试'], 'main/home/getHotSpuList': ['推荐套餐加载失败'] },

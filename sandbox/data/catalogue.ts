@@ -70,6 +70,12 @@ export interface SpuSeed {
   groups: number[]
   level: number
   advanceDays: number
+  /** Price texts per variant (in `groups` order) where the server sends other than two decimals. */
+  skuPrices?: Array<{ price: string; vip: string }>
+  /** 'two' covers (the default), a single cover with an empty list, or none at all. */
+  covers?: 'two' | 'single' | 'none'
+  /** How many key check items the package names (4 by default). */
+  sketches?: number
 }
 
 const SPU_DEFS: Omit<SpuSeed, 'spu_id'>[] = [
@@ -80,10 +86,12 @@ const SPU_DEFS: Omit<SpuSeed, 'spu_id'>[] = [
   { goods_name: '男士深度健康体检套餐', introduction: '前列腺、肝胆、肺部CT，关注男性高发疾病', brandIds: [11, 13], tagIds: [1], diseaseIds: [2, 4], crowdIds: [1], price: 1099, vipPrice: 929, retail: 2200, weight: 1730, status: 2, groups: [2], level: 3, advanceDays: 2 },
   { goods_name: '肺部CT专项筛查', introduction: '低剂量螺旋CT，早发现肺结节', brandIds: [11, 12, 13], tagIds: [3], diseaseIds: [4], crowdIds: [1, 2], price: 399, vipPrice: 339, retail: 680, weight: 4480, status: 2, groups: [1], level: 1, advanceDays: 1 },
   { goods_name: '三高慢病筛查套餐', introduction: '血压、血糖、血脂全面评估', brandIds: [13], tagIds: [2, 3], diseaseIds: [1, 2], crowdIds: [2], price: 459, vipPrice: 389, retail: 880, weight: 2950, status: 2, groups: [1], level: 2, advanceDays: 1 },
-  { goods_name: '婚前孕前优生体检', introduction: '为新生活做好准备，夫妻双方都适用', brandIds: [12, 13], tagIds: [5], diseaseIds: [], crowdIds: [4], price: 699, vipPrice: 599, retail: 1260, weight: 980, status: 2, groups: [2, 4], level: 2, advanceDays: 3 },
-  { goods_name: '幽门螺杆菌呼气检测', introduction: 'C13呼气试验，无痛无创', brandIds: [11, 12, 13], tagIds: [3], diseaseIds: [6], crowdIds: [1, 2, 4], price: 99, vipPrice: 79, retail: 200, weight: 7620, status: 2, groups: [1], level: 1, advanceDays: 1 },
-  { goods_name: '高端尊享VIP体检套餐', introduction: '一对一导检，专属休息区，含胃肠镜', brandIds: [11], tagIds: [2], diseaseIds: [1, 2, 3, 4, 6], crowdIds: [2], price: 3999, vipPrice: 3499, retail: 6800, weight: 320, status: 2, groups: [2, 3], level: 3, advanceDays: 3 },
-  { goods_name: '青少年成长体检套餐', introduction: '身高发育、视力、微量元素，适合6-18岁', brandIds: [12], tagIds: [4], diseaseIds: [], crowdIds: [4], price: 299, vipPrice: 259, retail: 560, weight: 1150, status: 2, groups: [1], level: 1, advanceDays: 1 },
+  // The server lists this one's types women first; its prices come as sent (no decimals, one decimal).
+  { goods_name: '婚前孕前优生体检', introduction: '为新生活做好准备，夫妻双方都适用', brandIds: [12, 13], tagIds: [5], diseaseIds: [], crowdIds: [4], price: 299, vipPrice: 249.5, retail: 1260, weight: 980, status: 2, groups: [3, 2], level: 2, advanceDays: 3, skuPrices: [{ price: '299', vip: '249.5' }, { price: '299.5', vip: '259' }], sketches: 7 },
+  // No member price: members pay the normal price.
+  { goods_name: '幽门螺杆菌呼气检测', introduction: 'C13呼气试验，无痛无创', brandIds: [11, 12, 13], tagIds: [3], diseaseIds: [6], crowdIds: [1, 2, 4], price: 99, vipPrice: 0, retail: 200, weight: 7620, status: 2, groups: [1], level: 1, advanceDays: 1, skuPrices: [{ price: '99.00', vip: '0' }] },
+  { goods_name: '高端尊享VIP体检套餐', introduction: '一对一导检，专属休息区，含胃肠镜', brandIds: [11], tagIds: [2], diseaseIds: [1, 2, 3, 4, 6], crowdIds: [2], price: 3999, vipPrice: 3499, retail: 6800, weight: 320, status: 2, groups: [2, 3], level: 3, advanceDays: 3, covers: 'single' },
+  { goods_name: '青少年成长体检套餐', introduction: '身高发育、视力、微量元素，适合6-18岁', brandIds: [12], tagIds: [4], diseaseIds: [], crowdIds: [4], price: 299, vipPrice: 259, retail: 560, weight: 1150, status: 2, groups: [1], level: 1, advanceDays: 1, covers: 'none', sketches: 0 },
   { goods_name: '年度回馈体检套餐（已结束）', introduction: '年度活动专享价，活动已结束', brandIds: [13], tagIds: [1], diseaseIds: [], crowdIds: [1], price: 199, vipPrice: 169, retail: 680, weight: 8800, status: 3, groups: [2, 3], level: 1, advanceDays: 1 },
 ]
 
@@ -139,8 +147,8 @@ export function skusOf(spu: SpuSeed): SkuSeed[] {
     sku_id: skuIdOf(spu.spu_id, t),
     spu_id: spu.spu_id,
     customer_type: t,
-    goods_price: (spu.price + k * 100).toFixed(2),
-    goods_vip_price: (spu.vipPrice + k * 100).toFixed(2),
+    goods_price: spu.skuPrices?.[k]?.price ?? (spu.price + k * 100).toFixed(2),
+    goods_vip_price: spu.skuPrices?.[k]?.vip ?? (spu.vipPrice + k * 100).toFixed(2),
     checkup_item_list: itemGroups(spu.level, t),
   }))
 }
