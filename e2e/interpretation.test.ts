@@ -2,12 +2,18 @@
 // a member orders for nothing.
 import type { Page } from '@playwright/test'
 import { expect, test, visiblePage } from './fixtures'
-import { loginInPage, sandboxLog, uniqueMobile } from './sandbox'
+import { createOrder, loginInPage, markInterpreted, sandboxLog, uniqueMobile } from './sandbox'
+import { pullDown } from './sweep-pages'
 
 const HOME = 'pagesExam/explain/explain-home'
 const FORM = 'pagesExam/explain/explain-pay'
 const PAY = 'pagesExam/order/order-pay'
 const SUCCESS = 'pagesExam/explain/pay-success'
+const DETAIL = 'pagesExam/explain/order-detail'
+const VIEW = 'pagesExam/explain/explain-view'
+const SERVICE = 'pagesExam/order/service-order-list'
+const LIST = 'pagesExam/explain/explain-list'
+const MODAL = 'pagesCommon/modal/modal'
 
 const toastText = (page: Page, text: string) => page.locator('.van-toast', { hasText: text })
 
@@ -44,7 +50,7 @@ async function chooseToday(page: Page, form: ReturnType<typeof visiblePage>) {
   return today
 }
 
-test('a non-member: the checks in order, two photos, the order paid in the pay centre, then the success page that refuses the back key', async ({ page, request, errors }) => {
+test('a non-member: the checks in order, two photos, the order paid in the pay centre, the success page that refuses the back key, the order waiting, then the doctor\'s text', async ({ page, request, errors }) => {
   const mobile = uniqueMobile()
   await loginInPage(page, request, mobile)
   const form = await openForm(page)
@@ -89,6 +95,63 @@ test('a non-member: the checks in order, two photos, the order paid in the pay c
   await page.goBack()
   await page.waitForTimeout(300)
   await expect(success).toBeVisible()
+  const orderNumber = new URL(page.url().replace('#/', '')).searchParams.get('order_number')!
+  expect(orderNumber).toMatch(/^FW/)
+
+  // The order: the case, both photos, and the doctor at work.
+  await success.locator('[data-test="view-order"]').click()
+  const detail = visiblePage(page, DETAIL)
+  const kase = detail.locator('[data-test="case"]')
+  await expect(kase).toContainText('姓名：王五')
+  await expect(kase).toContainText(`体检日期：${today}`)
+  await expect(kase).toContainText('体检机构：安康体检（静安分院）')
+  await expect(kase.locator('[data-test="description"]')).toHaveText('描述/提问：甘油三酯偏高，\n需要吃药吗？')
+  await expect(kase.locator('[data-test="case-photo"]')).toHaveCount(2)
+  await expect(kase.locator('[data-test="state"]')).toHaveText('医生正在解读中，请耐心等待')
+  await detail.locator('[data-test="act-view"]').click()
+  await expect(toastText(page, '解读未出')).toBeVisible()
+
+  // The doctor writes; after a pull-down the interpretation opens, its line breaks kept.
+  const content = '您好：\n  甘油三酯2.1mmol/L，轻度偏高。\n建议：少油少糖，3个月后复查。'
+  await markInterpreted(request, orderNumber, content)
+  await pullDown(page)
+  await expect(detail.locator('[data-test="act-view"]')).toHaveClass(/--filled/)
+  await detail.locator('[data-test="act-view"]').click()
+  const view = visiblePage(page, VIEW)
+  await expect(view.locator('[data-test="content"]')).toHaveText(content)
+  expect(await view.locator('[data-test="content"]').evaluate((el) => getComputedStyle(el).whiteSpace)).toBe('pre-wrap')
+  void errors
+})
+
+test('an unpaid interpretation order is cancelled from its service-order row, then deleted; a waiting interpretation is not ready yet', async ({ page, request, errors }) => {
+  const mobile = uniqueMobile()
+  await loginInPage(page, request, mobile)
+  const { orderNumber } = await createOrder(request, mobile, 4)
+  const paid = await createOrder(request, mobile, 4)
+  await request.post('/cashier/api/cashier/pay', { form: { orderNumber: paid.orderNumber, paySign: paid.paySign, paymentType: 'wechat', paymentSubType: 'wx_app' } })
+  await request.post('/cashier/api/sandbox/settle', { form: { orderNumber: paid.orderNumber, outcome: 'paid' } })
+
+  await page.goto(`/#/${SERVICE}`)
+  const list = visiblePage(page, SERVICE)
+  const row = list.locator(`[data-test="order-cell"][data-order="${orderNumber}"]`)
+  await expect(row.locator('[data-test="status"]')).toHaveText('待付款')
+  await row.locator('[data-test="btn-cancel"]').click()
+  await visiblePage(page, MODAL).getByRole('button', { name: '确定' }).click()
+  await expect(toastText(page, '取消成功')).toBeVisible()
+  await expect(row.locator('[data-test="status"]')).toHaveText('已取消')
+  await row.locator('[data-test="btn-delete"]').click()
+  await visiblePage(page, MODAL).getByRole('button', { name: '确定' }).click()
+  await expect(toastText(page, '删除成功')).toBeVisible()
+  await expect(row).toHaveCount(0)
+  await expect(list.locator(`[data-test="order-cell"][data-order="${paid.orderNumber}"]`)).toBeVisible()
+
+  // A fresh start of the app on the interpretation list.
+  await page.goto('about:blank')
+  await page.goto(`/#/${LIST}`)
+  const waiting = visiblePage(page, LIST).locator(`[data-test="explain-row"][data-order="${paid.orderNumber}"]`)
+  await expect(waiting.locator('[data-test="state"]')).toHaveText('待解读')
+  await waiting.locator('[data-test="view"]').click()
+  await expect(toastText(page, '解读未出')).toBeVisible()
   void errors
 })
 
