@@ -424,9 +424,11 @@ function seedDemoOrders(state: SandboxState, user: User): void {
   bookPlace(state, booked.booking!.hospitalId, booked.booking!.appointment_date, 0)
   // Visits that took place, one for each way a report is had.
   seedOrder(state, user, { businessType: 1, status: 'booked', ...examOrderFields(5), booking: booking(1005, day(-12)), report: { kind: 'site', card: DEMO_REPORT_CARD } })
-  seedOrder(state, user, { businessType: 1, status: 'booked', ...examOrderFields(2), booking: booking(1001, day(-3)), report: { kind: 'pending' } })
-  seedOrder(state, user, { businessType: 1, status: 'booked', ...examOrderFields(3), booking: booking(1003, day(-25)), report: { kind: 'file' } })
-  seedOrder(state, user, { businessType: 1, status: 'booked', ...examOrderFields(7), booking: booking(1004, day(-40)), report: { kind: 'none' } })
+  // Ordered well before their visits, so they come last in the order lists.
+  const earlier = (visitDay: number) => Date.now() - 3600_000 * 24 * (visitDay + 14)
+  storeOrder(state, user, { businessType: 1, status: 'booked', ...examOrderFields(2), booking: booking(1001, day(-3)), report: { kind: 'pending' } }, earlier(3))
+  storeOrder(state, user, { businessType: 1, status: 'booked', ...examOrderFields(3), booking: booking(1003, day(-25)), report: { kind: 'file' } }, earlier(25))
+  storeOrder(state, user, { businessType: 1, status: 'booked', ...examOrderFields(7), booking: booking(1004, day(-40)), report: { kind: 'none' } }, earlier(40))
   seedOrder(state, user, { businessType: 1, status: 'cancelled', ...examOrderFields(8) })
   const g = GOODS[1]
   seedOrder(state, user, {
