@@ -9,6 +9,10 @@ export default defineConfig({
   },
   test: {
     environment: 'happy-dom',
+    // A frame never loads its page: a web view or an iframe in parsed article
+    // HTML would otherwise fetch from the network, and log when the window
+    // closes under it.
+    environmentOptions: { happyDOM: { settings: { navigation: { disableChildFrameNavigation: true } } } },
     include: ['src/**/*.test.ts', 'sandbox/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,

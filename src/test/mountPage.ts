@@ -3,6 +3,7 @@ import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import { reactive, type Component } from 'vue'
 import { PAGE_ENTRY } from '@/platform/pageHooks'
 import { emptyHooks, type PageEntry, type PageHookMap } from '@/platform/pageStack'
+import { afterEveryTest } from './teardown'
 
 export function makeEntry(path: string, query: Record<string, string> = {}): PageEntry {
   const hooks = emptyHooks()
@@ -26,6 +27,7 @@ const mounted: VueWrapper[] = []
 export function unmountPages(): void {
   for (const w of mounted.splice(0)) w.unmount()
 }
+afterEveryTest(unmountPages)
 
 export async function mountPage(page: Component, path: string, query: Record<string, string> = {}) {
   const entry = makeEntry(path, query)

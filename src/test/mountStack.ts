@@ -16,11 +16,17 @@ import {
   type PageLoader,
 } from '@/platform/pageStack'
 import { ROUTES } from '@/app.config'
+import { afterEveryTest } from './teardown'
 
 const blank = (path: string) =>
   defineComponent({ name: `Stub-${path}`, setup: () => () => h('div', { class: 'stub-page' }, path) })
 
 let wrapper: VueWrapper | undefined
+
+afterEveryTest(() => {
+  wrapper?.unmount()
+  wrapper = undefined
+})
 
 /** Lets queued navigations, replies and timers of 0 ms run. */
 export async function flush(times = 4): Promise<void> {

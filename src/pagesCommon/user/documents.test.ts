@@ -17,10 +17,6 @@ const { default: Agreement } = await import('./agreement.vue')
 const { default: Active } = await import('./active.vue')
 const { default: Web } = await import('../web/web.vue')
 
-// The web view must not load pages during tests.
-const dom = (window as unknown as { happyDOM?: { settings: { disableIframePageLoading: boolean } } }).happyDOM
-if (dom) dom.settings.disableIframePageLoading = true
-
 beforeEach(() => {
   resetFakes()
 })
