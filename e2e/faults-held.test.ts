@@ -105,6 +105,53 @@ test.describe('one page per tap', () => {
   })
 })
 
+test('a cold start at the app\'s address gives up a slow first-screen call at its time-out', async ({ page, request, errors }) => {
+  // The start-up script sends the home tab's first requests there, and the page takes their replies.
+  const device = `held-first-screen-${Math.random().toString(36).slice(2, 8)}`
+  await page.addInitScript((id) => localStorage.setItem('__device_uuid__', JSON.stringify(id)), device)
+  await setFault(request, 'main/news/list', 'delay', 5, '', 15_000, device)
+  await page.clock.install()
+  const isCall = (r: { url(): string }) => r.url().includes('/main/api/news/list')
+  const asked = page.waitForRequest(isCall)
+  await page.goto('/')
+  await asked
+  const failed = page.waitForEvent('requestfailed', { predicate: isCall, timeout: 15_000 })
+  await page.clock.runFor(10_500)
+  await failed
+  await expect(visiblePage(page, HOME).locator('[data-test=banner]').first()).toBeVisible()
+  await setFault(request, 'main/news/list', 'none', undefined, '', 0, device)
+  void errors
+})
+
+test('a start-up script held up until the app has begun sends none of the home tab\'s requests on a start at another page', async ({ page, request, errors }) => {
+  const device = `held-early-script-${Math.random().toString(36).slice(2, 8)}`
+  await page.addInitScript((id) => localStorage.setItem('__device_uuid__', JSON.stringify(id)), device)
+  const held = async (pattern: string) => {
+    let release!: () => void
+    const gate = new Promise<void>((r) => (release = r))
+    let served!: () => void
+    const done = new Promise<void>((r) => (served = r))
+    await page.route(pattern, async (route) => {
+      await gate
+      await route.continue()
+      served()
+    })
+    return { release, done }
+  }
+  // Both scripts load at once; here the app's code runs first, and its first page waits for its code.
+  const early = await held('**/assets/early-*.js')
+  const userPage = await held('**/assets/user-*.js')
+  await page.goto(`/#/${USER}`, { waitUntil: 'commit' })
+  await page.waitForFunction(() => (history.state as Record<string, unknown> | null)?.__kestavo === 'top')
+  early.release()
+  await early.done
+  await page.waitForTimeout(300)
+  userPage.release()
+  await expect(visiblePage(page, USER)).toBeVisible()
+  expect(await sandboxLog(request, 'main/home/info', device)).toEqual([])
+  void errors
+})
+
 test('a slow profile keeps the name typed before it arrived', async ({ page, request, errors }) => {
   const mobile = uniqueMobile()
   const token = await loginInPage(page, request, mobile)

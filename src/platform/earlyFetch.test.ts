@@ -43,17 +43,23 @@ describe('requests sent before the app has loaded', () => {
     expect(fetchMock).toHaveBeenCalledTimes(4)
   })
 
-  it('an early reply taken too late is not used', async () => {
+  const earlySignal = (call: number) => (fetchMock.mock.calls[call] as [string, RequestInit])[1].signal
+
+  it('an early reply taken too late is not used, and its request is given up', async () => {
     const now = vi.spyOn(performance, 'now').mockReturnValue(1000)
     void sendEarly(URL_A, { method: 'POST', headers: HEADERS, body: 'a=1' })
     now.mockReturnValue(1000 + 16000)
     expect((await send('a=1')).ok?.data).toEqual({ code: 200, result: 2 })
+    expect(earlySignal(0)?.aborted).toBe(true)
     now.mockRestore()
   })
 
-  it('an aborted request fails as aborted; a failed early reply fails the request', async () => {
+  it('an aborted request fails as aborted and gives up the early request it took; a failed early reply fails the request', async () => {
     void sendEarly(URL_A, { method: 'POST', headers: HEADERS, body: 'a=1' })
+    expect(earlySignal(0)?.aborted).toBe(false)
     expect(await send('a=1', true)).toEqual({ fail: 'request:fail abort' })
+    // A time-out lets the connection go too, instead of leaving it to a slow server.
+    expect(earlySignal(0)?.aborted).toBe(true)
     fetchMock.mockRejectedValueOnce(new TypeError('Failed to fetch'))
     void sendEarly(URL_A, { method: 'POST', headers: HEADERS, body: 'b=1' })
     expect((await send('b=1')).fail).toContain('Failed to fetch')

@@ -19,9 +19,15 @@ export async function readReply(res: Response): Promise<RawReply> {
   return { status: res.status, header, text }
 }
 
-interface Early {
-  at: number
+/** An early request as its one taker gets it. */
+export interface EarlyRequest {
   reply: Promise<RawReply>
+  /** Gives the request up: nobody else can take it. */
+  abort(): void
+}
+
+interface Early extends EarlyRequest {
+  at: number
 }
 
 const sent = new Map<string, Early>()
@@ -36,22 +42,27 @@ function now(): number {
 export function sendEarly(url: string, init: { method: string; headers: Record<string, string>; body: string }): Promise<RawReply> {
   // Read at once, so that when the page asks, its reply is complete and the
   // page's first render can already show it.
-  const reply = fetch(url, init).then(readReply)
+  const controller = new AbortController()
+  const reply = fetch(url, { ...init, signal: controller.signal }).then(readReply)
   // An early reply nobody takes must not surface as an unhandled rejection.
   reply.catch(() => undefined)
-  sent.set(keyOf(init.method, url, init.body), { at: now(), reply })
+  sent.set(keyOf(init.method, url, init.body), { at: now(), reply, abort: () => controller.abort() })
   return reply
 }
 
 /** The early reply to exactly this request, once; otherwise nothing. */
-export function takeEarly(method: string, url: string, body: string | undefined): Promise<RawReply> | undefined {
+export function takeEarly(method: string, url: string, body: string | undefined): EarlyRequest | undefined {
   if (!sent.size || body === undefined) return undefined
-  // Replies nobody took in time are let go.
-  for (const [k, e] of sent) if (now() - e.at > MAX_AGE_MS) sent.delete(k)
+  // Requests nobody took in time are let go.
+  for (const [k, e] of sent) {
+    if (now() - e.at <= MAX_AGE_MS) continue
+    sent.delete(k)
+    e.abort()
+  }
   const key = keyOf(method, url, body)
   const early = sent.get(key)
   sent.delete(key)
-  return early?.reply
+  return early
 }
 
 /** Forgets every early request. */

@@ -1,6 +1,6 @@
 // One HTTP request over fetch: form-encoded body for the form content type,
 // abort, and a reply or failure callback. The body of any HTTP status is a reply.
-import { readReply, takeEarly, type RawReply } from './earlyFetch'
+import { readReply, takeEarly, type EarlyRequest, type RawReply } from './earlyFetch'
 
 export interface HttpRequestOptions {
   url: string
@@ -44,11 +44,19 @@ function headerValue(headers: Record<string, string>, name: string): string | un
   return key ? headers[key] : undefined
 }
 
-/** A reply already on its way, given up as a fetch would be when the signal aborts. */
-function abortable(reply: Promise<RawReply>, signal: AbortSignal): Promise<RawReply> {
+/** A request already on its way, given up as a fetch would be when the signal aborts. */
+function abortable(early: EarlyRequest, signal: AbortSignal): Promise<RawReply> {
   return new Promise((resolve, reject) => {
-    signal.addEventListener('abort', () => reject(new DOMException('The request was aborted', 'AbortError')), { once: true })
-    reply.then(resolve, reject)
+    signal.addEventListener(
+      'abort',
+      () => {
+        // This request is its only taker: the connection is let go, not left to the server.
+        early.abort()
+        reject(new DOMException('The request was aborted', 'AbortError'))
+      },
+      { once: true },
+    )
+    early.reply.then(resolve, reject)
   })
 }
 
