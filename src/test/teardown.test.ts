@@ -3,7 +3,6 @@ import { describe, expect, it } from 'vitest'
 import { defineComponent, h, onUnmounted } from 'vue'
 import { mountPage } from './mountPage'
 
-const fired: string[] = []
 let unmounted = 0
 const Page = defineComponent({
   setup() {
@@ -11,18 +10,20 @@ const Page = defineComponent({
     return () => h('div', 'page')
   },
 })
+// Node marks a cleared timer destroyed; far off, so none can fire meanwhile however slow the machine.
+type NodeTimer = { _destroyed?: boolean }
+const left: NodeTimer[] = []
 
 describe('after each test', () => {
   it('leaves a timeout, an interval and a mounted page behind', async () => {
-    setTimeout(() => fired.push('timeout'), 20)
-    setInterval(() => fired.push('interval'), 20)
     await mountPage(Page, 'pages/probe/probe')
+    left.push(setTimeout(() => undefined, 60_000) as unknown as NodeTimer, setInterval(() => undefined, 60_000) as unknown as NodeTimer)
+    expect(left.map((t) => t._destroyed)).toEqual([false, false])
     expect(unmounted).toBe(0)
   })
 
-  it('none of them is left', async () => {
+  it('none of them is left', () => {
     expect(unmounted).toBe(1)
-    await new Promise((r) => setTimeout(r, 80))
-    expect(fired).toEqual([])
+    expect(left.map((t) => t._destroyed)).toEqual([true, true])
   })
 })
