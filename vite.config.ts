@@ -28,25 +28,6 @@ function iconFontAsFile(): Plugin {
   }
 }
 
-// The HTTP client always runs our own adapter (src/utils/fetch.ts): its
-// browser adapters are never used, so the build leaves them out.
-function withoutAxiosAdapters(): Plugin {
-  const STUB = '\0axios-unused-adapter'
-  return {
-    name: 'without-axios-adapters',
-    apply: 'build',
-    enforce: 'pre',
-    resolveId(source, importer) {
-      if (!importer || !/[\\/]axios[\\/]lib[\\/]adapters[\\/]adapters\.js$/.test(importer)) return null
-      return source === './xhr.js' || source === './fetch.js' ? STUB : null
-    },
-    load(id) {
-      // Shaped like the modules it stands for; an adapter of false is "not available here".
-      return id === STUB ? 'export default false\nexport const getFetch = () => false\nexport const isFetchAdapter = () => false\n' : null
-    },
-  }
-}
-
 // 750 layout units ("rpx") are the width of the app's column.
 const rpxUnits = {
   postcssPlugin: 'rpx-units',
@@ -195,7 +176,7 @@ function earlyScript(): Plugin {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [vue(), iconFontAsFile(), withoutAxiosAdapters(), preloadEntryPage(ENTRY_PAGE_FILE), groups.plugin, earlyScript()],
+  plugins: [vue(), iconFontAsFile(), preloadEntryPage(ENTRY_PAGE_FILE), groups.plugin, earlyScript()],
   base: './',
   // Every component is written with setup: the options API's runtime is not shipped.
   define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
