@@ -3,6 +3,7 @@
 import { configurePageStack, getRoute, hasPage, preloadPages, reLaunch, switchTab } from '@/platform/pageStack'
 import { initialAddress, installBackKey, mirrorAddress } from '@/platform/history'
 import { afterNextPaint } from '@/platform/measure'
+import { preloadToast } from '@/platform/toast'
 import { ENTRY_PAGE, ROUTES, SUB_PACKAGES, TAB_BAR } from './app.config'
 import { pageLoaders } from './pageLoaders'
 
@@ -16,8 +17,13 @@ export function startPageStack(): void {
   const open = getRoute(first)?.isTabBar ? switchTab({ url: `/${first}` }) : reLaunch({ url: `/${first}` })
   installBackKey()
   void open.then(() => {
-    // The other tabs are one tap away: their code follows right after the first paint.
-    afterNextPaint(() => whenIdle(() => void preloadPages(TAB_BAR.map((t) => t.path))))
+    // The other tabs are one tap away: their code, and the toasts', follows right after the first paint.
+    afterNextPaint(() =>
+      whenIdle(() => {
+        preloadToast()
+        void preloadPages(TAB_BAR.map((t) => t.path))
+      }),
+    )
     whenQuiet(preloadAfterStart)
   })
 }

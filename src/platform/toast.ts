@@ -1,14 +1,39 @@
 // Passing messages and the waiting indicator, drawn by Vant. The waiting
 // indicator is its own toast instance that blocks taps; hiding it never
-// closes a message, and a message never closes it.
-import { allowMultipleToast, showToast as vantToast, showLoadingToast } from 'vant'
-import 'vant/es/toast/style'
+// closes a message, and a message never closes it. Vant's toast code is not
+// part of the first screen: it loads on first use (or once the app is idle).
+import type { ToastWrapperInstance } from 'vant'
 
-allowMultipleToast(true)
+type ToastView = typeof import('./toastView')
 
-type ToastHandle = ReturnType<typeof vantToast>
+let view: ToastView | undefined
+let loading: Promise<ToastView> | undefined
 
-let waiting: ToastHandle | null = null
+function loadView(): Promise<ToastView> {
+  loading ??= import('./toastView').then(
+    (v) => (view = v),
+    (e: unknown) => {
+      // Asked again on the next toast.
+      loading = undefined
+      throw e
+    },
+  )
+  return loading
+}
+
+/** Fetches the toast code ahead of its first use. */
+export function preloadToast(): void {
+  loadView().catch((e: unknown) => console.error('toast code', e))
+}
+
+interface Waiting {
+  text: string
+  handle?: ToastWrapperInstance
+  /** Catches taps while the toast code is on its way; kept until hidden. */
+  layer?: HTMLElement
+}
+
+let waiting: Waiting | null = null
 
 export interface ToastOptions {
   icon?: 'success' | 'fail' | 'none'
@@ -21,16 +46,25 @@ export function toast(text: string, opts: ToastOptions = {}): void {
   if (!message) return
   const duration = opts.duration ?? Math.min(4000, 1500 + message.length * 60)
   const type = opts.icon === 'success' ? 'success' : opts.icon === 'fail' ? 'fail' : 'text'
-  vantToast({ message, type, duration, className: 'app-toast', wordBreak: 'break-word', zIndex: 3000 })
+  const show = (v: ToastView) => {
+    v.showToast({ message, type, duration, className: 'app-toast', wordBreak: 'break-word', zIndex: 3000 })
+  }
+  if (view) show(view)
+  else loadView().then(show, (e: unknown) => console.error('toast', message, e))
 }
 
-export function showWaiting(text = ''): void {
-  if (waiting) {
-    waiting.message = text
-    return
-  }
-  waiting = showLoadingToast({
-    message: text,
+function blockingLayer(): HTMLElement {
+  const layer = document.createElement('div')
+  // Counted as the waiting indicator by whoever looks for one.
+  layer.className = 'app-waiting app-waiting-layer'
+  layer.style.cssText = 'position:fixed;inset:0;z-index:2999;background:transparent'
+  document.body.appendChild(layer)
+  return layer
+}
+
+function drawWaiting(w: Waiting, v: ToastView): void {
+  w.handle = v.showLoadingToast({
+    message: w.text,
     forbidClick: true,
     duration: 0,
     className: 'app-waiting',
@@ -38,11 +72,35 @@ export function showWaiting(text = ''): void {
   })
 }
 
+export function showWaiting(text = ''): void {
+  if (waiting) {
+    waiting.text = text
+    if (waiting.handle) waiting.handle.message = text
+    return
+  }
+  const w: Waiting = { text }
+  waiting = w
+  if (view) {
+    drawWaiting(w, view)
+    return
+  }
+  // Taps are blocked from now on, not from when the toast code has arrived.
+  w.layer = blockingLayer()
+  loadView().then(
+    (v) => {
+      if (waiting !== w) return
+      drawWaiting(w, v)
+    },
+    (e: unknown) => console.error('waiting indicator', e),
+  )
+}
+
 /** Harmless when nothing is shown or when called twice. */
 export function hideWaiting(): void {
   const w = waiting
   waiting = null
-  w?.close()
+  w?.handle?.close()
+  w?.layer?.remove()
 }
 
 export function isWaiting(): boolean {
