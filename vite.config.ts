@@ -189,6 +189,8 @@ export default defineConfig(({ mode }) => ({
     target: 'es2020',
     reportCompressedSize: true,
     chunkSizeWarningLimit: 300,
+    // The tab-bar icons stay inside the shell's code: as files they hold back the load event.
+    assetsInlineLimit: (file) => (/[\\/]src[\\/]static[\\/]icon_tab_[^\\/]*\.png$/.test(file) ? true : undefined),
     rollupOptions: {
       input: { index: fileURLToPath(new URL('./index.html', import.meta.url)), early: fileURLToPath(new URL(`./${EARLY}`, import.meta.url)) },
       output: {
