@@ -96,6 +96,8 @@ const ENTRY_PAGE_FILE = '/src/pages/index/index.vue'
 // Sub-packages load on first use, each as its own chunk group.
 const SUB_PACKAGES = ['pagesCommon', 'pagesExam', 'pagesDoctor']
 
+const VANT_INDEX = /[\\/]node_modules[\\/]vant[\\/]es[\\/]index\.mjs$/
+
 // What the first screen needs travels in few files: on a phone's slow network
 // each extra file costs a round trip before the first paint. The entry page's
 // own imports (beyond the shell) become one chunk, and so do the imports of
@@ -117,7 +119,9 @@ function firstScreenGroups(entryPage: string, earlyEntry: string) {
         const todo = [...start]
         while (todo.length) {
           const id = todo.pop() as string
-          if (seen.has(id)) continue
+          // The view library's index names every component: first-screen code
+          // imports its components by path, so the closures hold only those used.
+          if (seen.has(id) || VANT_INDEX.test(id)) continue
           seen.add(id)
           todo.push(...(this.getModuleInfo(id)?.importedIds ?? []))
         }
