@@ -9,6 +9,7 @@
 //   const code = await smsCode(request, mobile)              // after the app asked for an SMS code
 //   const img = await pictureCode(request, mobile)           // the digits on the picture code
 //   await setFault(request, 'main/home/info', 'http500', 1)  // next call of that endpoint fails
+//   await setUserFault(request, mobile, 'main/upload/image', 'delay', 1, 90_000)  // that user's next upload stalls
 //   await setToday(request, '2027-03-01')                    // "today" of schedules; '' = real date
 //   const { orderNumber } = await createOrder(request, mobile, 1)  // an unpaid order (1 to 4)
 //   await finishVisit(request, orderNumber)                  // a booked check-up took place
@@ -64,9 +65,17 @@ export async function smsCode(request: APIRequestContext, mobile: string): Promi
   return (await codes(request, mobile)).smsCode
 }
 
-/** Plans a fault; with `uuid` only requests from that device (form field `uuid`) are hit. */
-export async function setFault(request: APIRequestContext, endpoint: string, fault: Fault | 'none', count = 1, message = '', delayMs = 0, uuid = ''): Promise<void> {
-  await json(await request.post('/__sandbox/fault', { data: { endpoint, fault, count, message, delayMs, ...(uuid ? { uuid } : {}) } }))
+/**
+ * Plans a fault; with `uuid` only requests from that device (form field `uuid`) are hit.
+ * Without a count the sandbox's own default applies (1, or enough for a "drop" to be seen).
+ */
+export async function setFault(request: APIRequestContext, endpoint: string, fault: Fault | 'none', count?: number, message = '', delayMs = 0, uuid = ''): Promise<void> {
+  await json(await request.post('/__sandbox/fault', { data: { endpoint, fault, ...(count ? { count } : {}), message, delayMs, ...(uuid ? { uuid } : {}) } }))
+}
+
+/** Plans a fault for the calls of one user (by the token they carry), uploads included. */
+export async function setUserFault(request: APIRequestContext, mobile: string, endpoint: string, fault: Fault | 'none', count?: number, delayMs = 0): Promise<void> {
+  await json(await request.post('/__sandbox/fault', { data: { endpoint, fault, mobile, ...(count ? { count } : {}), delayMs } }))
 }
 
 export async function setToday(request: APIRequestContext, date: string): Promise<void> {

@@ -53,12 +53,32 @@ describe('fault control', () => {
     const live = await buildSandbox()
     try {
       const address = await live.listen({ port: 0, host: '127.0.0.1' })
-      await control(live, 'POST', '/__sandbox/fault', { endpoint: 'main/home/info', fault: 'drop' })
+      await control(live, 'POST', '/__sandbox/fault', { endpoint: 'main/home/info', fault: 'drop', count: 1 })
       await expect(fetch(`${address}/main/api/home/info`, { method: 'POST' })).rejects.toThrow()
       expect((await (await fetch(`${address}/main/api/home/info`, { method: 'POST' })).json()).code).toBe(200)
     } finally {
       await live.close()
     }
+  })
+
+  it('a drop planned without a count outlasts the re-sends a browser makes', async () => {
+    await fault({ fault: 'drop' })
+    for (let i = 0; i < 10; i++) await home().catch(() => undefined)
+    expect((await home()).json()).toMatchObject({ code: 200 })
+    const log = await control<{ entries: { fault?: string }[] }>(app, 'GET', '/__sandbox/log?path=home/info')
+    expect(log.entries.filter((e) => e.fault === 'drop')).toHaveLength(10)
+  })
+
+  it('a fault for one user hits that user’s calls only, uploads included', async () => {
+    const mine = await quickLogin(app, '13644441111')
+    const theirs = await quickLogin(app, '13644442222')
+    await control(app, 'POST', '/__sandbox/fault', { endpoint: 'main/user/info', fault: 'code505', mobile: '13644441111', count: 5 })
+    await control(app, 'POST', '/__sandbox/fault', { endpoint: 'main/upload/image', fault: 'http500', mobile: '13644441111' })
+    expect((await post(app, 'main/user/info', { accessToken: theirs })).code).toBe(200)
+    expect((await post(app, 'main/user/info', { accessToken: mine })).code).toBe(505)
+    const upload = (token: string) => app.inject({ method: 'POST', url: '/main/api/upload/image', ...multipart([{ name: 'accessToken', value: token }, { name: 'file', value: PNG, filename: 'a.png', type: 'image/png' }]) })
+    expect((await upload(theirs)).statusCode).toBe(200)
+    expect((await upload(mine)).statusCode).toBe(500)
   })
 
   it.each([

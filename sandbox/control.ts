@@ -4,7 +4,7 @@
 import type { FastifyInstance } from 'fastify'
 import dayjs from 'dayjs'
 import { createState, createUser, issueToken, FAULT_KINDS, type FaultKind, type BusinessType } from './state'
-import { faultKey, type StateBox } from './traffic'
+import { DROP_DEFAULT_COUNT, faultKey, userFaultKey, type StateBox } from './traffic'
 import { createOrderFor } from './endpoints/order'
 import { BASES } from './core'
 
@@ -27,13 +27,15 @@ export function registerControl(app: FastifyInstance, box: StateBox): void {
     const endpoint = text(b.endpoint).replace(/^\/+/, '').replace('/api/', '/')
     const fault = text(b.fault)
     if (!BASES.some((base) => endpoint.startsWith(`${base}/`))) return reply.code(400).send({ ok: false, error: 'endpoint must look like "main/home/info"' })
-    const key = faultKey(endpoint, text(b.uuid))
+    const mobile = text(b.mobile)
+    const key = mobile ? userFaultKey(endpoint, mobile) : faultKey(endpoint, text(b.uuid))
     if (fault === 'none') {
       box.state.faults.delete(key)
       return { ok: true }
     }
     if (!FAULT_KINDS.includes(fault as FaultKind)) return reply.code(400).send({ ok: false, error: `fault must be one of ${FAULT_KINDS.join(', ')}, none` })
-    const count = Math.max(1, Number.parseInt(text(b.count) || '1', 10) || 1)
+    const fallback = fault === 'drop' ? DROP_DEFAULT_COUNT : 1
+    const count = Math.max(1, Number.parseInt(text(b.count), 10) || fallback)
     box.state.faults.set(key, { fault: fault as FaultKind, remaining: count, message: text(b.message), delayMs: Number(b.delayMs) || 0 })
     return { ok: true }
   })

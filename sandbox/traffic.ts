@@ -2,7 +2,7 @@
 // and the planned faults that make a named endpoint misbehave.
 import type { FastifyReply } from 'fastify'
 import { SESSION_INVALID, fail } from './core'
-import type { LogEntry, SandboxState } from './state'
+import { userOfToken, type LogEntry, type SandboxState } from './state'
 
 /** Holds the current state; a reset swaps in a fresh one. */
 export interface StateBox {
@@ -29,6 +29,18 @@ export function faultKey(endpoint: string, uuid?: string): string {
   return uuid ? `${uuid}@${endpoint}` : endpoint
 }
 
+/** Where a fault for one user's calls is kept (uploads carry no device id, only the token). */
+export function userFaultKey(endpoint: string, mobile: string): string {
+  return faultKey(endpoint, `mobile:${mobile}`)
+}
+
+/**
+ * The calls a "drop" without a count hits: a browser sends a POST again when the
+ * reused connection it went out on closes unanswered, on each idle connection it
+ * holds (Chromium re-sent three times in a row here), so one drop is never seen.
+ */
+export const DROP_DEFAULT_COUNT = 10
+
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
 /**
@@ -36,9 +48,10 @@ const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
  * (or the connection dropped); false when the call goes on (after a delay, if any).
  */
 export async function applyFault(box: StateBox, key: string, reply: FastifyReply, defaultDelay: number, entry: Omit<LogEntry, 'seq' | 'time'>): Promise<boolean> {
-  // A fault planned for the calling device goes before one for every device.
-  const scoped = faultKey(key, entry.fields.uuid)
-  const slot = box.state.faults.has(scoped) ? scoped : key
+  // A fault planned for the calling device, then for the calling user, goes before one for every caller.
+  const mobile = userOfToken(box.state, entry.fields.accessToken)?.mobile
+  const slots = [faultKey(key, entry.fields.uuid), mobile ? userFaultKey(key, mobile) : '']
+  const slot = slots.find((s) => s && s !== key && box.state.faults.has(s)) ?? key
   const fault = box.state.faults.get(slot)
   if (!fault || fault.remaining <= 0) return false
   fault.remaining -= 1

@@ -22,3 +22,6 @@ export const hosts = {
 
 export const STATS_CONFIG = { appid: env.VITE_STATS_APPID ?? '' }
 
+/** The app's download page, left for from the download pop-up of the web variant. */
+export const APP_MARKET_URL: string = env.VITE_APP_MARKET_URL ?? ''
+

@@ -24,6 +24,7 @@ interface ImportMetaEnv {
   readonly VITE_APP_VERSION: string
   readonly VITE_APP_VERSION_CODE: string
   readonly VITE_APP_STORE_URL: string
+  readonly VITE_APP_MARKET_URL: string
 }
 
 interface ImportMeta {

@@ -9,10 +9,10 @@ vi.mock('@/platform/pageStack', async (importOriginal) => ({
 
 import { navigateTo, switchTab } from '@/platform/pageStack'
 import { getAccessToken, getLocalStorage, saveAccessToken } from '@/utils/storage'
-import { maskUserName } from './userName'
-import { loginLinkTarget, openBannerLink } from './bannerLink'
+import { maskUserName } from '@/utils/mask'
+import { loginLinkTarget, openBannerLink } from '@/utils/bannerLink'
 import { applyHomeQuery, shortCityName } from './index/homeQuery'
-import { decodeOnce } from './user/decodeOnce'
+import { decodeOnce } from '@/utils/query'
 import { imageSrc } from '@/utils/commonUtils'
 import { getImageUrl } from '@/utils/commonUtils'
 

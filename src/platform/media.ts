@@ -126,7 +126,14 @@ export interface UploadOptions {
   /** Form name of the file part. */
   name: string
   formData?: Record<string, string>
+  /** Time limit in ms: an upload still running then is aborted and fails with "uploadFile:fail timeout". */
+  timeout?: number
+  /** Aborts the upload (it fails with "uploadFile:fail abort"). */
+  signal?: AbortSignal
 }
+
+export const UPLOAD_TIMEOUT_ERROR = 'uploadFile:fail timeout'
+export const UPLOAD_ABORT_ERROR = 'uploadFile:fail abort'
 
 export interface UploadReply {
   statusCode: number
@@ -134,22 +141,42 @@ export interface UploadReply {
   data: string
 }
 
-/** One multipart upload; rejects with an errMsg when the server cannot be reached. */
+/**
+ * One multipart upload; rejects with an errMsg when the server cannot be
+ * reached, the time limit passes or the signal aborts it.
+ */
 export async function uploadFile(opts: UploadOptions): Promise<UploadReply> {
   const blob = files.get(opts.filePath)
   if (!blob) throw { errMsg: 'uploadFile:fail file not found' } satisfies MediaError
+  if (opts.signal?.aborted) throw { errMsg: UPLOAD_ABORT_ERROR } satisfies MediaError
   const form = new FormData()
   for (const [k, v] of Object.entries(opts.formData ?? {})) form.append(k, v)
   const type = blob.type || 'image/jpeg'
   const ext = type.split('/')[1] || 'jpg'
   form.append(opts.name, blob, `photo.${ext}`)
-  let res: Response
+  const controller = new AbortController()
+  let timedOut = false
+  const timer =
+    opts.timeout && opts.timeout > 0
+      ? setTimeout(() => {
+          timedOut = true
+          controller.abort()
+        }, opts.timeout)
+      : undefined
+  const stop = () => controller.abort()
+  opts.signal?.addEventListener('abort', stop, { once: true })
   try {
-    res = await fetch(opts.url, { method: 'POST', body: form })
+    // The body is read under the same limit: a reply that stalls halfway stalls the upload too.
+    const res = await fetch(opts.url, { method: 'POST', body: form, signal: controller.signal })
+    return { statusCode: res.status, data: await res.text() }
   } catch (e) {
+    if (timedOut) throw { errMsg: UPLOAD_TIMEOUT_ERROR } satisfies MediaError
+    if (controller.signal.aborted) throw { errMsg: UPLOAD_ABORT_ERROR } satisfies MediaError
     throw { errMsg: `uploadFile:fail ${String((e as Error)?.message ?? e)}` } satisfies MediaError
+  } finally {
+    clearTimeout(timer)
+    opts.signal?.removeEventListener('abort', stop)
   }
-  return { statusCode: res.status, data: await res.text() }
 }
 
 /** The image viewer over a list of addresses, starting at `current`. */

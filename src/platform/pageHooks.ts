@@ -32,6 +32,19 @@ export const onPageScroll = (fn: (e: { scrollTop: number }) => unknown) => regis
 /** Return true to refuse the back key. */
 export const onBackPress = (fn: (e: BackPressEvent) => boolean | void) => register('backPress', fn)
 
+/**
+ * Refuses the user's back (the back key, the title-bar arrow, a back swipe) and
+ * lets only the app's own go-back through; `onRefused` runs on each refused one.
+ * Flow-end pages use it so that they are left only through their own controls.
+ */
+export function refuseUserBack(onRefused?: () => void): void {
+  onBackPress((e) => {
+    if (e.from === 'navigateBack') return false
+    onRefused?.()
+    return true
+  })
+}
+
 /** Ends the pull-down refresh of the top page (or of the given page). */
 export function stopPullDownRefresh(entry: PageEntry | undefined = topEntry()): void {
   if (entry) entry.view.refreshing = false

@@ -121,6 +121,60 @@ describe('page stack', () => {
     expect(getCurrentPages().map((p) => p.options.n)).toEqual([undefined, '1', '2'])
   })
 
+  it('a repeated tap opens the page once: pushed in one go, or again while its code loads', async () => {
+    let arrive!: () => void
+    const slow = new Promise<void>((r) => (arrive = r))
+    configurePageStack({ routes, loaders: { ...loaders, 'p/two': async () => (await slow, fakePage('two')) }, entry: 'tab/a' })
+    const first = navigateTo({ url: '/p/one' })
+    const again = navigateTo({ url: '/p/one' })
+    expect([await first, await again]).toEqual([true, true])
+    await settle()
+    void navigateTo({ url: '/p/one' })
+    const loading = navigateTo({ url: '/p/two?x=1' })
+    await new Promise((r) => setTimeout(r, 180))
+    const second = navigateTo({ url: '/p/two?x=1' })
+    arrive()
+    expect(await second).toBe(await loading)
+    await settle()
+    expect(stackRoutes()).toEqual(['tab/a', 'p/one', 'p/two'])
+  })
+
+  it('a deliberate later push of the same page still opens it', async () => {
+    const now = vi.spyOn(Date, 'now')
+    now.mockReturnValue(1_000)
+    await navigateTo({ url: '/p/one' })
+    await settle()
+    now.mockReturnValue(1_000 + 700)
+    await navigateTo({ url: '/p/one' })
+    await navigateBack({ delta: 2 })
+    await navigateTo({ url: '/p/one' })
+    await settle()
+    now.mockRestore()
+    expect(stackRoutes()).toEqual(['tab/a', 'p/one'])
+    expect(events.filter((e) => e === 'one:load')).toHaveLength(3)
+  })
+
+  it('tells its owner why a navigation was refused', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const told: string[] = []
+    configurePageStack({ routes, loaders, entry: 'tab/a', onRefuse: (op, url, why) => told.push(`${op} ${url} ${why}`) })
+    await navigateTo({ url: '/p/unbuilt?id=1' })
+    await switchTab({ url: '/p/one' })
+    expect(told).toEqual(['navigateTo /p/unbuilt?id=1 page not built', 'switchTab /p/one not a tab route'])
+  })
+
+  it('reports a page leaving the screen: covered by a push, unloaded by a back or a redirect', async () => {
+    const { onPageLeave } = await import('./pageWatch')
+    const left: string[] = []
+    const stop = onPageLeave((e, how) => left.push(`${e.path} ${how}`))
+    await navigateTo({ url: '/p/one' })
+    await redirectTo({ url: '/p/two' })
+    await navigateBack()
+    await switchTab({ url: '/tab/b' })
+    stop()
+    expect(left).toEqual(['tab/a covered', 'p/one unload', 'p/two unload', 'tab/a covered'])
+  })
+
   it.each([
     ['navigateTo', () => navigateTo({ url: '/tab/b' }), 'tab route'],
     ['navigateTo', () => navigateTo({ url: '/p/nowhere' }), 'route not in the table'],

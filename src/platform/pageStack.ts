@@ -4,6 +4,7 @@
 // tab pages are created once and kept until a relaunch.
 import { markRaw, nextTick, reactive, shallowReactive, type Component } from 'vue'
 import { parseQuery, safeDecode, splitUrl } from './query'
+import { reportLeave, reportTop } from './pageWatch'
 
 export type TitleBarKind = 'standard' | 'own' | 'noBack' | 'none'
 
@@ -57,6 +58,15 @@ export interface PageEntry {
   openedByApp: boolean
 }
 
+/** Why the stack refused a navigation. */
+export type RefusalReason =
+  | 'page stack not configured'
+  | 'route not in the table'
+  | 'page not built'
+  | 'page failed to load'
+  | 'tab route'
+  | 'not a tab route'
+
 export interface StackConfig {
   routes: readonly PageRoute[]
   /** Page loaders by route path. A route without a loader is refused. */
@@ -64,6 +74,8 @@ export interface StackConfig {
   entry: string
   /** Called whenever the top page changes (mirroring, title, tab bar). */
   onChange?: () => void
+  /** Called after a navigation was refused (it is logged as well). */
+  onRefuse?: (op: string, url: string, why: RefusalReason) => void
 }
 
 let config: StackConfig | null = null
@@ -194,16 +206,18 @@ export function whenIdle(): Promise<void> {
 }
 
 function changed(): void {
+  reportTop(topEntry())
   stackState.version++
   config?.onChange?.()
 }
 
-function refuse(op: string, url: string, why: string): false {
+function refuse(op: string, url: string, why: RefusalReason): false {
   console.error(`${op} refused: ${url} (${why})`)
+  config?.onRefuse?.(op, url, why)
   return false
 }
 
-async function createEntry(url: string): Promise<PageEntry | string> {
+async function createEntry(url: string): Promise<PageEntry | RefusalReason> {
   if (!config) return 'page stack not configured'
   const { path, query } = splitUrl(url)
   const route = routeMap.get(path)
@@ -246,7 +260,37 @@ async function startEntry(entry: PageEntry): Promise<void> {
 
 function unloadEntry(entry: PageEntry): void {
   callHook(entry, 'unload')
+  reportLeave(entry, 'unload')
   if (entry.route.isTabBar) tabs.delete(entry.path)
+}
+
+function coverEntry(entry: PageEntry): void {
+  callHook(entry, 'hide')
+  reportLeave(entry, 'covered')
+}
+
+// --- one page per gesture ---------------------------------------------------------
+
+/** A second identical push this soon after the first landed is the same tap, twice. */
+export const REPEAT_PUSH_MS = 600
+
+/** Pushes on their way, by route and raw query. */
+const pendingPushes = new Map<string, Promise<boolean>>()
+let landed: { key: string; entry: PageEntry; at: number } | null = null
+
+function pushKey(url: string): string {
+  const { path, query } = splitUrl(url)
+  return `${path}?${query}`
+}
+
+/** The push a repeated one stands for: identical and on its way, or identical and just landed on top. */
+function samePush(key: string): Promise<boolean> | null {
+  const pending = pendingPushes.get(key)
+  if (pending) return pending
+  if (landed && landed.key === key && landed.entry === topEntry() && Date.now() - landed.at < REPEAT_PUSH_MS) {
+    return Promise.resolve(true)
+  }
+  return null
 }
 
 // --- operations ------------------------------------------------------------------
@@ -255,20 +299,37 @@ export interface NavOptions {
   url: string
 }
 
-/** Push a page that is not a tab. */
+/**
+ * Push a page that is not a tab. A push identical (route and query) to one on
+ * its way, or to one that has just landed on top, is the same tap repeated
+ * and opens nothing more.
+ */
 export function navigateTo(opts: NavOptions): Promise<boolean> {
-  return enqueue(async () => {
+  const key = pushKey(opts.url)
+  const same = samePush(key)
+  if (same) {
+    console.warn(`navigateTo dropped: ${opts.url} (the same page is already opening)`)
+    return same
+  }
+  const run = enqueue(async () => {
     const { path } = splitUrl(opts.url)
     if (routeMap.get(path)?.isTabBar) return refuse('navigateTo', opts.url, 'tab route')
     const entry = await createEntry(opts.url)
     if (typeof entry === 'string') return refuse('navigateTo', opts.url, entry)
     const below = topEntry()
-    if (below) callHook(below, 'hide')
+    if (below) coverEntry(below)
     stack.push(entry)
     changed()
+    landed = { key, entry, at: Date.now() }
     await startEntry(entry)
     return true
   })
+  pendingPushes.set(key, run)
+  const done = () => {
+    if (pendingPushes.get(key) === run) pendingPushes.delete(key)
+  }
+  run.then(done, done)
+  return run
 }
 
 /** Replace the top page with a page that is not a tab. */
@@ -347,7 +408,7 @@ export function switchTab(opts: NavOptions): Promise<boolean> {
       if (typeof created === 'string') return refuse('switchTab', opts.url, created)
       tab = created
     }
-    if (current?.route.isTabBar) callHook(current, 'hide')
+    if (current?.route.isTabBar) coverEntry(current)
     while (stack.length) {
       const e = stack.pop()!
       if (!e.route.isTabBar) unloadEntry(e)
@@ -421,6 +482,8 @@ export function resetPageStackForTest(): void {
   stack.splice(0, stack.length)
   tabs.clear()
   chain = Promise.resolve()
+  pendingPushes.clear()
+  landed = null
   nextId = 1
   openedAny = false
   changed()

@@ -1,8 +1,13 @@
 // Passing messages and the waiting indicator, drawn by Vant. The waiting
 // indicator is its own toast instance that blocks taps; hiding it never
-// closes a message, and a message never closes it. Vant's toast code is not
-// part of the first screen: it loads on first use (or once the app is idle).
+// closes a message, and a message never closes it. It belongs to the page
+// that was on top when it was shown: when that page is covered or unloads,
+// it closes, so a closed page's slow request never blocks the page on top.
+// Vant's toast code is not part of the first screen: it loads on first use
+// (or once the app is idle).
 import type { ToastWrapperInstance } from 'vant'
+import type { PageEntry } from './pageStack'
+import { onPageLeave, pageOnTop } from './pageWatch'
 
 type ToastView = typeof import('./toastView')
 
@@ -34,6 +39,11 @@ interface Waiting {
 }
 
 let waiting: Waiting | null = null
+let owner: PageEntry | undefined
+
+onPageLeave((entry) => {
+  if (waiting && entry === owner) hideWaiting()
+})
 
 export interface ToastOptions {
   icon?: 'success' | 'fail' | 'none'
@@ -73,6 +83,7 @@ function drawWaiting(w: Waiting, v: ToastView): void {
 }
 
 export function showWaiting(text = ''): void {
+  owner = pageOnTop()
   if (waiting) {
     waiting.text = text
     if (waiting.handle) waiting.handle.message = text
@@ -99,6 +110,7 @@ export function showWaiting(text = ''): void {
 export function hideWaiting(): void {
   const w = waiting
   waiting = null
+  owner = undefined
   w?.handle?.close()
   w?.layer?.remove()
 }

@@ -224,9 +224,19 @@ export interface HospitalScheduleItem {
   schedule?: ScheduleDay[]
 }
 
+/** The institution record an opener hands the reservation calendar (as JSON in `hospitalInfo`). */
+export interface CalendarHospital {
+  id?: Id
+  name?: string
+  address?: string
+  [key: string]: unknown
+}
+
 /** The reservation calendar's answer; `interval` is empty for check-ups. */
 export interface CalendarChoice {
   date: string
-  hospitalInfo?: Hospital
-  interval?: number | string
+  /** The record the opener passed, parsed back. */
+  hospitalInfo: CalendarHospital
+  /** 1 morning, 2 afternoon; the empty text for check-ups. */
+  interval: number | string
 }

@@ -7,7 +7,8 @@ import { configurePageStack, getCurrentPages, pressBack, reLaunch, resetPageStac
 import { listenerCount } from '@/platform/eventBus'
 import { ROUTES } from '@/app.config'
 import Modal from '@/pagesCommon/modal/modal.vue'
-import { MODAL_CANCEL_EVENT, MODAL_CONFIRM_EVENT, buildDialogOptions, showAlert, showConfirm } from './dialogs'
+import { buildDialogOptions, showAlert, showConfirm } from './dialogs'
+import { MODAL_CANCEL_EVENT, MODAL_CONFIRM_EVENT } from './pageEvents'
 
 const Opener = defineComponent({ render: () => h('div', { class: 'opener' }, 'opener') })
 const HOME = 'pages/index/index'

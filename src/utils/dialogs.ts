@@ -1,11 +1,8 @@
 // Confirm and alert dialogs, drawn by the app's own modal page over the
 // calling page. The answer comes back over the event bus; each dialog calls
 // its callback exactly once.
-import { off, once } from '@/platform/eventBus'
 import { jumpToModal } from './pageNavigation'
-
-export const MODAL_CONFIRM_EVENT = 'AppModalConfirm'
-export const MODAL_CANCEL_EVENT = 'AppModalCancel'
+import { MODAL_CANCEL_EVENT, MODAL_CONFIRM_EVENT, off, once } from './pageEvents'
 
 export const DEFAULT_TITLE = '温馨提示'
 export const EMPTY_TITLE = '提示'

@@ -94,6 +94,8 @@ describe('destination functions', () => {
     ['jumpToEvaResult', { id: 7 }, 'push', '/pagesCommon/promo/assessing-result?id=7'],
     ['redirectToEvaResult', { id: 7 }, 'replace', '/pagesCommon/promo/assessing-result?id=7'],
     ['redirectToEvaBasicTopic', q, 'replace', '/pagesExam/evaluation/topic?a=1&b=x'],
+    ['redirectToOrderDetail', { orderNumber: 'A1' }, 'replace', '/pagesExam/order/order-detail?orderNumber=A1'],
+    ['redirectToReserve', q, 'replace', '/pagesExam/hospital/hospital-list?a=1&b=x'],
     ['jumpToCheckReport', q, 'push', '/pagesExam/order/check-report?a=1&b=x'],
     ['jumpToHospitalDateList', q, 'push', '/pagesExam/hospital/hospital-date-list?a=1&b=x'],
     ['jumpToCompanyCommit', undefined, 'push', '/pagesExam/company/commit-info?'],

@@ -134,6 +134,8 @@ export const redirectToPayOrder = replace('/pagesExam/order/order-pay')
 export const redirectToInvoiceInfo = replace('/pagesCommon/invoice/info')
 export const redirectToEvaResult = replace('/pagesCommon/promo/assessing-result')
 export const redirectToEvaBasicTopic = replace('/pagesExam/evaluation/topic')
+export const redirectToOrderDetail = replace('/pagesExam/order/order-detail')
+export const redirectToReserve = replace('/pagesExam/hospital/hospital-list')
 
 // --- relaunches and the tab ---------------------------------------------------------
 

@@ -3,7 +3,7 @@
 // opens the pay centre.
 import { getPayInfo, getPayUrl, getServicPayUrl, getVipPayInfo, getYmPayUrl } from '@/api/orderApi'
 import type { ApiReply } from '@/records/common'
-import type { PayUrlInfo } from '@/records/order'
+import type { PayInfo, PayUrlInfo } from '@/records/order'
 import { jumpToPayOrder, redirectToPayOrder } from './pageNavigation'
 
 export type PayType = string | number
@@ -161,7 +161,7 @@ export function dealJumptoPayPageFlow(info: PayLaunchInfo): Promise<boolean> | v
 }
 
 /** The cashier's pay information of an order, as the reply envelope. */
-export function getPayInfoFlow(fields: { orderNumber: string; paySign: string }): Promise<ApiReply<unknown> | undefined> {
+export function getPayInfoFlow(fields: { orderNumber: string; paySign: string }): Promise<ApiReply<PayInfo> | undefined> {
   return getPayInfo(fields)
 }
 

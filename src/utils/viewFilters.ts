@@ -99,6 +99,14 @@ function roundDecimal(text: string, places: number): string {
 }
 
 /**
+ * A value written with `places` decimals, rounded from its exact decimal text
+ * (an exact half away from zero: 1.005 gives 1.01). A value that is no number counts as 0.
+ */
+export function roundHalfAway(value: unknown, places: number): string {
+  return roundDecimal(decimalText(value) ?? '0', places)
+}
+
+/**
  * Money with a fixed number of decimals (2 by default), rounded from the exact
  * decimal value (1.005 gives 1.01). An empty, zero, absent or unreadable value
  * gives "0.00" whatever the number of decimals.
@@ -109,7 +117,7 @@ export function toFixed(value: unknown, decimals: number = 2): string {
   if (text === null || !/[1-9]/.test(text)) return '0.00'
   const n = Number(decimals)
   const places = Number.isInteger(n) && n >= 0 && n <= 20 ? n : 2
-  return roundDecimal(text, places)
+  return roundHalfAway(text, places)
 }
 
 // --- registration -------------------------------------------------------------------------

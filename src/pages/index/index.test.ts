@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-vi.mock('@/platform/http', async () => (await import('../pageTestKit')).fakeHttpModule)
+vi.mock('@/platform/http', () => import('@/test/fakeServer'))
 vi.mock('@/platform/toast', () => ({ toast: vi.fn(), showWaiting: vi.fn(), hideWaiting: vi.fn() }))
 vi.mock('@/platform/location', () => ({ getLocation: vi.fn(async () => ({ ok: false, reason: 'unsupported' })) }))
 
@@ -8,7 +8,8 @@ import { getLocation } from '@/platform/location'
 import { toast } from '@/platform/toast'
 import { reLaunch, switchTab } from '@/platform/pageStack'
 import { getAccessToken, getLocalStorage, saveAccessToken, setLocalStorage } from '@/utils/storage'
-import { fire, flush, mountStack, server, stack, topPage } from '../pageTestKit'
+import { server } from '@/test/fakeServer'
+import { fire, flush, mountStack, stack, topPage } from '@/test/mountStack'
 import { bqUtilsMain, postRecord } from '@/utils/requestRecord'
 import { FIRST_SCREEN } from './firstScreen'
 

@@ -2,11 +2,11 @@
 // waterfall columns. Each reply is dealt by its own positions (even to the
 // left), never rebalanced; a refused first page keeps the cards shown.
 import { reactive, shallowRef } from 'vue'
-import { usePagedList, type LoadStatus, type PageFetcher } from '@/components/usePagedList'
+import { usePagedList, type LoadStatus, type PageFetcher } from '@/components/list/usePagedList'
 import type { PageInfo } from '@/records/common'
 import { HOT_PAGE_SIZE } from './firstScreen'
 
-export type { PageFetcher } from '@/components/usePagedList'
+export type { PageFetcher } from '@/components/list/usePagedList'
 export type FooterStatus = LoadStatus
 
 export { HOT_PAGE_SIZE } from './firstScreen'

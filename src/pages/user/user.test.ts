@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
-vi.mock('@/platform/http', async () => (await import('../pageTestKit')).fakeHttpModule)
+vi.mock('@/platform/http', () => import('@/test/fakeServer'))
 vi.mock('@/platform/toast', () => ({ toast: vi.fn(), showWaiting: vi.fn(), hideWaiting: vi.fn() }))
 vi.mock('@/platform/phone', () => ({ makePhoneCall: vi.fn(() => ({ ok: true })) }))
 
@@ -8,7 +8,8 @@ import { makePhoneCall } from '@/platform/phone'
 import { reLaunch, switchTab } from '@/platform/pageStack'
 import { emit } from '@/platform/eventBus'
 import { getAccessToken, saveAccessToken } from '@/utils/storage'
-import { fire, flush, mountStack, server, stack, topPage } from '../pageTestKit'
+import { server } from '@/test/fakeServer'
+import { fire, flush, mountStack, stack, topPage } from '@/test/mountStack'
 
 const USER = { 'pages/user/user': () => import('./user.vue') }
 const $ = (sel: string) => [...document.body.querySelectorAll<HTMLElement>(sel)]

@@ -1,12 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
-vi.mock('@/platform/http', async () => (await import('../pageTestKit')).fakeHttpModule)
+vi.mock('@/platform/http', () => import('@/test/fakeServer'))
 vi.mock('@/platform/toast', () => ({ toast: vi.fn(), showWaiting: vi.fn(), hideWaiting: vi.fn() }))
 
 import { toast } from '@/platform/toast'
 import { switchTab } from '@/platform/pageStack'
 import { saveAccessToken, setLocalStorage } from '@/utils/storage'
-import { fire, flush, mountStack, server, stack, topPage } from '../pageTestKit'
+import { server } from '@/test/fakeServer'
+import { fire, flush, mountStack, stack, topPage } from '@/test/mountStack'
 
 const VIP = { 'pages/vip/vip': () => import('./vip.vue') }
 const $ = (sel: string) => [...document.body.querySelectorAll<HTMLElement>(sel)]

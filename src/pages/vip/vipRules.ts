@@ -1,10 +1,11 @@
 // Rules of the membership tab that do not depend on the view.
 import { readJsonRecord } from '@/utils/storage'
+import { roundHalfAway } from '@/utils/viewFilters'
 
-/** The value as a number written with `digits` decimals (an exact half goes away from zero). */
+/** The value as a number written with `digits` decimals, rounded as the money filter rounds. */
 export function fixed(value: unknown, digits: number): string {
   const n = Number(value)
-  return (Number.isFinite(n) ? n : 0).toFixed(digits)
+  return roundHalfAway(Number.isFinite(n) ? n : 0, digits)
 }
 
 export interface UserVipEntry {

@@ -1,17 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { answer, hold, release, sentTo } from '../testing/fakeServer'
-import { navCalls } from '../testing/fakeNav'
-import { toasts, waiting } from '../testing/fakeToast'
-import { mountPage } from '../testing/mountPage'
-import { resetFakes } from '../testing/resetFakes'
+import { answer, hold, release, sentTo } from '@/test/fakeServer'
+import { navCalls } from '@/test/fakeNav'
+import { toasts, waiting } from '@/test/fakeToast'
+import { mountPage } from '@/test/mountPage'
+import { resetFakes } from '@/test/resetFakes'
 import { DEFAULT_TEXT } from './appraisalRules'
 
-vi.mock('@/platform/http', () => import('../testing/fakeServer'))
-vi.mock('@/platform/toast', () => import('../testing/fakeToast'))
+vi.mock('@/platform/http', () => import('@/test/fakeServer'))
+vi.mock('@/platform/toast', () => import('@/test/fakeToast'))
 vi.mock('@/platform/pageStack', async (orig) => ({
   ...(await orig<object>()),
-  ...(await import('../testing/fakeNav')).navFakes,
+  ...(await import('@/test/fakeNav')).navFakes,
 }))
 
 const { default: Page } = await import('./appraisal.vue')
@@ -76,6 +76,24 @@ describe('writing a review', () => {
     vi.advanceTimersByTime(500)
     const relaunches = navCalls.filter((c) => c.kind === 'relaunch').map((c) => c.url)
     expect(relaunches).toEqual(route ? [`/pages/user/user?url=${encodeURIComponent(route)}`] : [])
+  })
+
+  it.each([
+    ['before the reply', true],
+    ['after the reply, before the relaunch', false],
+  ])('a page closed %s neither speaks nor relaunches', async (_when, closeFirst) => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    answer('comment/add', { code: 200 })
+    const { star, submit, fire } = await open({ businessType: '1', orderNumber: 'X' })
+    await star('service', 5)
+    if (closeFirst) hold(true)
+    await submit()
+    await fire('unload')
+    release()
+    await flushPromises()
+    vi.advanceTimersByTime(1000)
+    expect(navCalls.filter((c) => c.kind === 'relaunch')).toEqual([])
+    expect(toasts.includes('评价成功')).toBe(!closeFirst)
   })
 
   it.each([

@@ -94,6 +94,16 @@ describe('reservation calendar, check-up', () => {
   })
 
   it.each([
+    ['as JSON text', JSON.stringify(HOSPITAL)],
+    ['still encoded', encodeURIComponent(JSON.stringify(HOSPITAL))],
+  ])('reads the institution passed %s', async (_how, hospitalInfo) => {
+    const { wrapper, tap } = await open({ hospitalInfo, eventName: EVENT })
+    expect(sentFields[0]).toMatchObject({ hospitalId: 7 })
+    await tap('2024-05-10')
+    expect(wrapper.find('[data-test="panel"]').text()).toContain(HOSPITAL.name)
+  })
+
+  it.each([
     ['2024-05-10', '确认'],
     ['2024-05-11', '当天拥挤，继续预约'],
     ['2024-05-12', '当天已约满'],

@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { answer, sentTo } from '../testing/fakeServer'
-import { mountPage, unmountPages } from '../testing/mountPage'
-import { resetFakes } from '../testing/resetFakes'
+import { answer, sentTo } from '@/test/fakeServer'
+import { mountPage, unmountPages } from '@/test/mountPage'
+import { resetFakes } from '@/test/resetFakes'
 
-vi.mock('@/platform/http', () => import('../testing/fakeServer'))
-vi.mock('@/platform/toast', () => import('../testing/fakeToast'))
+vi.mock('@/platform/http', () => import('@/test/fakeServer'))
+vi.mock('@/platform/toast', () => import('@/test/fakeToast'))
 vi.mock('@/platform/pageStack', async (orig) => ({
   ...(await orig<object>()),
-  ...(await import('../testing/fakeNav')).navFakes,
+  ...(await import('@/test/fakeNav')).navFakes,
 }))
 const scrolls = vi.hoisted(() => [] as number[])
 vi.mock('@/platform/pageHooks', async (orig) => ({

@@ -1,19 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { answer, sentTo } from '../testing/fakeServer'
-import { navCalls } from '../testing/fakeNav'
-import { mountPage } from '../testing/mountPage'
-import { resetFakes } from '../testing/resetFakes'
+import { answer, sentTo } from '@/test/fakeServer'
+import { navCalls } from '@/test/fakeNav'
+import { mountPage } from '@/test/mountPage'
+import { resetFakes } from '@/test/resetFakes'
 
-vi.mock('@/platform/http', () => import('../testing/fakeServer'))
-vi.mock('@/platform/toast', () => import('../testing/fakeToast'))
+vi.mock('@/platform/http', () => import('@/test/fakeServer'))
+vi.mock('@/platform/toast', () => import('@/test/fakeToast'))
 vi.mock('@/platform/pageStack', async (orig) => ({
   ...(await orig<object>()),
-  ...(await import('../testing/fakeNav')).navFakes,
+  ...(await import('@/test/fakeNav')).navFakes,
 }))
 
 const { default: Page } = await import('./coupon-use.vue')
 const { on, off } = await import('@/platform/eventBus')
-const { KEY_USE_COUPON } = await import('./couponEvents')
+const { KEY_USE_COUPON } = await import('@/utils/pageEvents')
 
 const ROWS = [
   { coupon_code: 'C1', name: '满100减20', coupon_type: 1, coupon_type_amount: 20, coupon_limit_fee: 100, coupon_fee: 20, coupon_tips: '限体检使用' },

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isSafeUrl, parseArticle, prepareArticleHtml, type RichNode } from './articleParser'
+import { articleStyle, isSafeUrl, parseArticle, prepareArticleHtml, type RichNode } from './articleParser'
 
 function flat(nodes: RichNode[]): RichNode[] {
   return nodes.flatMap((n) => (n.type === 'node' ? [n, ...flat(n.children)] : [n]))
@@ -32,6 +32,22 @@ describe('article body', () => {
   it('keeps a picture an article writes with its own style under the width limit', () => {
     const nodes = flat(parseArticle(prepareArticleHtml('<div><img style="width:2000px" src="w.png"></div>')))
     expect(nodes.find((n) => n.type === 'node' && n.name === 'img')).toMatchObject({ type: 'node', name: 'img', attrs: { style: 'max-width:100%;height:auto;display:block' } })
+  })
+
+  it('markup styled to cover the screen stays a plain element: no placing styles, none of the app’s classes', () => {
+    const html = '<p>正文<a href="https://x.example/" class="van-overlay" style="position: fixed; inset:0; z-index:9999; top:0;left:0; color:red; background:url(a;b.png)">领取</a></p>'
+    const link = flat(parseArticle(html)).find((n) => n.type === 'node' && n.name === 'a')
+    expect(link).toMatchObject({ attrs: { href: 'https://x.example/', style: 'color:red;background:url(a;b.png)' } })
+    expect(link?.type === 'node' && 'class' in link.attrs).toBe(false)
+  })
+
+  it.each([
+    ['POSITION:absolute;Right : 0;inset-inline-start:0;bottom:2px', ''],
+    ['font-weight:bold;margin-top:-900px;', 'font-weight:bold;margin-top:-900px'],
+    ["content:'a;b';top:0", "content:'a;b'"],
+    ['garbage', ''],
+  ])('the style %j is kept as %j', (style, kept) => {
+    expect(articleStyle(style)).toBe(kept)
   })
 
   it.each([

@@ -15,7 +15,8 @@ export function prepareArticleHtml(html: string): string {
   return html.replace(/\\/g, '').replace(/<img/gi, `<img style="${IMG_STYLE}"`)
 }
 
-const KEPT_ATTRS = ['class', 'style', 'src', 'alt', 'title', 'width', 'height', 'href', 'colspan', 'rowspan']
+// No class: the article's markup must not take up the app's own classes (a "van-overlay" covering the screen).
+const KEPT_ATTRS = ['style', 'src', 'alt', 'title', 'width', 'height', 'href', 'colspan', 'rowspan']
 const URL_ATTRS = ['src', 'href']
 const KEPT_TAGS = new Set(
   'p div span section article header footer b strong i em u s del ins small big sub sup br hr img a h1 h2 h3 h4 h5 h6 ul ol li dl dt dd table thead tbody tfoot tr td th caption blockquote figure figcaption pre code font center'.split(
@@ -31,6 +32,42 @@ export function isSafeUrl(value: string): boolean {
   const v = value.replace(/[\u0000-\u0020\u007f]/g, '')
   const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(v)
   return !scheme || /^https?$/i.test(scheme[1])
+}
+
+/** Style properties that could lift markup out of the article's box (over the title bar, say). */
+const PLACING_STYLE = /^(position|z-index|top|right|bottom|left|inset(-[a-z-]+)?)$/
+
+/** Splits a style text into its declarations; ";" inside brackets or quotes is part of a value. */
+function declarations(style: string): string[] {
+  const out: string[] = []
+  let depth = 0
+  let quote = ''
+  let start = 0
+  for (let i = 0; i < style.length; i++) {
+    const c = style[i]
+    if (quote) {
+      if (c === '\\') i++
+      else if (c === quote) quote = ''
+    } else if (c === '"' || c === "'") quote = c
+    else if (c === '(') depth++
+    else if (c === ')') depth = Math.max(0, depth - 1)
+    else if (c === ';' && depth === 0) {
+      out.push(style.slice(start, i))
+      start = i + 1
+    }
+  }
+  out.push(style.slice(start))
+  return out.map((d) => d.trim()).filter(Boolean)
+}
+
+/** The style without the declarations that place an element; '' when nothing is left. */
+export function articleStyle(style: string): string {
+  return declarations(style)
+    .filter((d) => {
+      const i = d.indexOf(':')
+      return i > 0 && !PLACING_STYLE.test(d.slice(0, i).trim().toLowerCase())
+    })
+    .join(';')
 }
 
 function toNodes(parent: Node): RichNode[] {
@@ -54,6 +91,11 @@ function toNodes(parent: Node): RichNode[] {
       const v = el.getAttribute(attr)
       if (v === null) continue
       if (URL_ATTRS.includes(attr) && !isSafeUrl(v)) continue
+      if (attr === 'style') {
+        const style = articleStyle(v)
+        if (style) attrs.style = style
+        continue
+      }
       attrs[attr] = v
     }
     out.push({ type: 'node', name, attrs, children: toNodes(el) })

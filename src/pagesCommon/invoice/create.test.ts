@@ -1,16 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { answer, sentTo } from '../testing/fakeServer'
-import { navCalls } from '../testing/fakeNav'
-import { toasts } from '../testing/fakeToast'
-import { mountPage } from '../testing/mountPage'
-import { resetFakes } from '../testing/resetFakes'
+import { answer, hold, release, sentTo } from '@/test/fakeServer'
+import { navCalls } from '@/test/fakeNav'
+import { toasts } from '@/test/fakeToast'
+import { mountPage } from '@/test/mountPage'
+import { resetFakes } from '@/test/resetFakes'
 
-vi.mock('@/platform/http', () => import('../testing/fakeServer'))
-vi.mock('@/platform/toast', () => import('../testing/fakeToast'))
+vi.mock('@/platform/http', () => import('@/test/fakeServer'))
+vi.mock('@/platform/toast', () => import('@/test/fakeToast'))
 vi.mock('@/platform/pageStack', async (orig) => ({
   ...(await orig<object>()),
-  ...(await import('../testing/fakeNav')).navFakes,
+  ...(await import('@/test/fakeNav')).navFakes,
 }))
 
 const { default: Page } = await import('./create.vue')
@@ -55,6 +55,17 @@ describe('invoice request page', () => {
     })
     expect(getLocalStorage('refresh_order_flag')).toBe(1)
     expect(navCalls).toContainEqual({ kind: 'replace', url: '/pagesCommon/invoice/info?orderNumber=TJ001' })
+  })
+
+  it('a prefill that arrives late fills only what the user has not typed', async () => {
+    hold(true)
+    answer('invoice/info', { code: 200, result: { title: '旧公司', tax_code: '91310000MA1K', email: 'old@corp.com' } })
+    const { wrapper } = await mountPage(Page, 'pagesCommon/invoice/create', QUERY)
+    await wrapper.find('input[name="invoiceEmail"]').setValue('new@corp.com')
+    release()
+    await flushPromises()
+    const value = (name: string) => (wrapper.find(`input[name="${name}"]`).element as HTMLInputElement).value
+    expect([value('invoiceEmail'), value('invoiceTitCom'), value('invoiceNumber')]).toEqual(['new@corp.com', '旧公司', '9131 0000 MA1K '])
   })
 
   it('a personal title sends only its title and e-mail; switching keeps both titles', async () => {
@@ -109,6 +120,23 @@ describe('invoice request page', () => {
     expect(getLocalStorage('refresh_order_flag')).toBe('')
     expect(navCalls.filter((c) => c.kind === 'replace')).toEqual([])
     expect((wrapper.find('input[name="invoiceEmail"]').element as HTMLInputElement).value).toBe('me@mail.com')
+  })
+
+  it('a request left without a reply past the time limit says it went wrong, not that it was refused', async () => {
+    const { wrapper } = await open()
+    await wrapper.find('[data-test="title-personal"]').trigger('click')
+    await wrapper.find('input[name="invoiceEmail"]').setValue('me@mail.com')
+    vi.useFakeTimers()
+    try {
+      hold(true)
+      await wrapper.find('[data-test="commit"]').trigger('click')
+      await vi.advanceTimersByTimeAsync(10_000)
+      await flushPromises()
+      expect(toasts).toEqual(['提交申请异常。'])
+    } finally {
+      vi.useRealTimers()
+    }
+    expect(navCalls.filter((c) => c.kind === 'replace')).toEqual([])
   })
 
   it.each([

@@ -38,7 +38,8 @@ vi.mock('@/platform/pageStack', () => {
   return { navigateTo: rec('push'), redirectTo: rec('replace'), reLaunch: rec('relaunch'), navigateBack: rec('back'), switchTab: rec('tab'), getCurrentPages: () => [] }
 })
 
-const { useLogin, maskPhone, digitsOnly } = await import('./useLogin')
+const { useLogin, digitsOnly } = await import('./useLogin')
+const { maskPhone } = await import('@/utils/mask')
 const { getAccessToken } = await import('@/utils/storage')
 
 const PHONE = '13812345678'
@@ -249,6 +250,13 @@ describe('login', () => {
     expect(ui.events).toEqual([event])
     expect(getAccessToken()).toBe('')
     expect(nav.calls.filter((c) => c.how !== 'push')).toEqual([])
+  })
+
+  it('a login that fails at the network reads as the failure it was', async () => {
+    net.replies.authLogin = ['fail']
+    const login = await readyToSend()
+    await typeCode(login)
+    expect(ui.toasts.at(-1)).toBe('登录出错了，请重新尝试。request:fail')
   })
 
   it.each([

@@ -2,39 +2,31 @@
 // count-down, and the login itself. Kept apart from the view so it can be
 // driven without mounting.
 import { reactive, watch } from 'vue'
+import { createPageScope, type PageScope } from '@/platform/pageScope'
 import { getImgCode, login, sendCode } from '@/api/userApi'
 import type { LoginResult } from '@/records/user'
 import { debounce, validatePhone } from '@/utils/commonUtils'
 import { showAlert, showConfirm } from '@/utils/dialogs'
+import { describeFailure } from '@/utils/failure'
 import { log } from '@/utils/logUtils'
 import { goBack, launchRedirectTo } from '@/utils/pageNavigation'
+import { decodeOnce } from '@/utils/query'
 import { saveAccessToken } from '@/utils/storage'
 import { hideLoading, showLoading, showMessage } from '@/utils/toastUtils'
 
 export const DEBOUNCE_MS = 400
 export const COUNT_FROM = 60
 
-/** "138****0000": the first three digits, four stars, the last four. */
-export function maskPhone(phone: string): string {
-  return `${phone.slice(0, 3)}****${phone.slice(-4)}`
-}
-
 /** Keeps the digits of a typed text, at most `max` of them. */
 export function digitsOnly(text: string, max: number): string {
   return String(text ?? '').replace(/\D+/g, '').slice(0, max)
 }
 
-function decodeOnce(value: string): string {
-  try {
-    return decodeURIComponent(value)
-  } catch {
-    return value
-  }
-}
-
 export interface LoginHooks {
   /** Closes the soft keyboard before logging in. */
   blurInputs?: () => void
+  /** The page's scope; without one the login keeps its own, closed by `dispose`. */
+  scope?: PageScope
 }
 
 export function useLogin(hooks: LoginHooks = {}) {
@@ -55,9 +47,9 @@ export function useLogin(hooks: LoginHooks = {}) {
     jurl: '',
     utmsource: '',
   })
-  let interVal: ReturnType<typeof setInterval> | undefined
-  /** The page is gone: nothing may tick, send or navigate for it any more. */
-  let disposed = false
+  /** Once the page is gone nothing may tick, send or navigate for it any more. */
+  const scope = hooks.scope ?? createPageScope()
+  let stopTicking: (() => void) | undefined
 
   function onLoad(query: Record<string, string | undefined>): void {
     state.jurl = query.jurl ?? ''
@@ -69,7 +61,7 @@ export function useLogin(hooks: LoginHooks = {}) {
   async function fetchImgCode(): Promise<void> {
     const mobile = state.phone
     try {
-      const reply = await getImgCode(mobile)
+      const reply = await scope.live(getImgCode(mobile))
       if (reply && String(reply.code) === '200') state.imgUrl = String(reply.result ?? '')
     } catch {
       // the row still shows; a tap on the picture tries again
@@ -92,7 +84,7 @@ export function useLogin(hooks: LoginHooks = {}) {
 
   function startCountDown(): void {
     stopCountDown()
-    interVal = setInterval(() => {
+    stopTicking = scope.interval(() => {
       if (state.curCount === 0) {
         stopCountDown()
         state.codeText = ''
@@ -107,8 +99,8 @@ export function useLogin(hooks: LoginHooks = {}) {
   }
 
   function stopCountDown(): void {
-    if (interVal !== undefined) clearInterval(interVal)
-    interVal = undefined
+    stopTicking?.()
+    stopTicking = undefined
   }
 
   async function doSendCode(): Promise<void> {
@@ -116,7 +108,7 @@ export function useLogin(hooks: LoginHooks = {}) {
     showLoading('发送中...')
     let reply: Awaited<ReturnType<typeof sendCode>>
     try {
-      reply = await sendCode(state.phone, state.img_code)
+      reply = await scope.live(sendCode(state.phone, state.img_code))
     } catch {
       reply = undefined
     }
@@ -174,7 +166,7 @@ export function useLogin(hooks: LoginHooks = {}) {
     hooks.blurInputs?.()
     showLoading('登录中...')
     try {
-      const reply = await login(state.phone, state.verifyCode, state.utmsource)
+      const reply = await scope.live(login(state.phone, state.verifyCode, state.utmsource))
       if (!reply) throw new Error('')
       const token = (reply.result as LoginResult | undefined)?.accessToken
       if (String(reply.code) === '200' && token) {
@@ -193,13 +185,13 @@ export function useLogin(hooks: LoginHooks = {}) {
       log('login_exception', '')
       hideLoading()
       state.showLoginBtn = true
-      showMessage(`登录出错了，请重新尝试。${e instanceof Error ? e.message : String(e ?? '')}`)
+      showMessage(`登录出错了，请重新尝试。${describeFailure(e)}`)
     }
   }
   const handleClick = debounce(() => void doLogin(), DEBOUNCE_MS)
 
   async function leaveAfterLogin(): Promise<void> {
-    if (disposed) return
+    if (scope.closed) return
     if (state.jurl) {
       const opened = await launchRedirectTo(decodeOnce(state.jurl))
       // A target the stack refuses (a tab, an unknown route) must not strand the user here.
@@ -215,12 +207,15 @@ export function useLogin(hooks: LoginHooks = {}) {
     },
   )
 
-  function dispose(): void {
-    disposed = true
+  scope.onClose(() => {
     stopCountDown()
     startSendImgCodeFlow.cancel()
     debouncedSend.cancel()
     handleClick.cancel()
+  })
+
+  function dispose(): void {
+    scope.close()
   }
 
   return { state, onLoad, askImgCode, onSendTap, backToStepOne, handleClick, doLogin, doSendCode, stopCountDown, dispose }

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { answer, hold, release, resetServer, sentTo } from '../testing/fakeServer'
-import { resetToasts } from '../testing/fakeToast'
+import { answer, hold, release, resetServer, sentTo } from '@/test/fakeServer'
+import { resetToasts } from '@/test/fakeToast'
 
-vi.mock('@/platform/http', () => import('../testing/fakeServer'))
-vi.mock('@/platform/toast', () => import('../testing/fakeToast'))
+vi.mock('@/platform/http', () => import('@/test/fakeServer'))
+vi.mock('@/platform/toast', () => import('@/test/fakeToast'))
 
 const { default: SearchListComp } = await import('./SearchListComp.vue')
 

@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { answer, sentTo } from '../testing/fakeServer'
-import { mountPage } from '../testing/mountPage'
-import { resetFakes } from '../testing/resetFakes'
+import { answer, sentTo } from '@/test/fakeServer'
+import { mountPage } from '@/test/mountPage'
+import { resetFakes } from '@/test/resetFakes'
 import { dealIntoColumns } from './topicUtils'
 
-vi.mock('@/platform/http', () => import('../testing/fakeServer'))
-vi.mock('@/platform/toast', () => import('../testing/fakeToast'))
+vi.mock('@/platform/http', () => import('@/test/fakeServer'))
+vi.mock('@/platform/toast', () => import('@/test/fakeToast'))
 vi.mock('@/platform/pageStack', async (orig) => ({
   ...(await orig<object>()),
-  ...(await import('../testing/fakeNav')).navFakes,
+  ...(await import('@/test/fakeNav')).navFakes,
 }))
 
 const { default: Page } = await import('./topic-page.vue')
@@ -90,5 +90,16 @@ describe('topic page', () => {
     await mountPage(Page, 'pagesCommon/topic/topic-page', { businessType: '3' })
     expect(sentTo('spu/list')).toHaveLength(0)
     expect(sentTo('goods/list')).toHaveLength(0)
+  })
+
+  it.each([
+    ['1', 'o-tj-subject'],
+    ['2', 'o-ym-subject'],
+    ['3', 'o-tj-subject'],
+    ['', 'o-tj-subject'],
+  ])('business type %j logs its visit as %s', async (businessType, pageId) => {
+    answer('home/getTopicInfo', { code: 200, result: {} })
+    await mountPage(Page, 'pagesCommon/topic/topic-page', { businessType })
+    expect(sentTo('trace/push').map((s) => s.fields.pageId)).toEqual([pageId])
   })
 })

@@ -1,16 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { answer, hold, release, sentTo } from '../testing/fakeServer'
-import { navCalls } from '../testing/fakeNav'
-import { toasts } from '../testing/fakeToast'
-import { mountPage } from '../testing/mountPage'
-import { resetFakes } from '../testing/resetFakes'
+import { answer, hold, release, sentTo } from '@/test/fakeServer'
+import { navCalls } from '@/test/fakeNav'
+import { toasts } from '@/test/fakeToast'
+import { mountPage } from '@/test/mountPage'
+import { resetFakes } from '@/test/resetFakes'
 
-vi.mock('@/platform/http', () => import('../testing/fakeServer'))
-vi.mock('@/platform/toast', () => import('../testing/fakeToast'))
+vi.mock('@/platform/http', () => import('@/test/fakeServer'))
+vi.mock('@/platform/toast', () => import('@/test/fakeToast'))
 vi.mock('@/platform/pageStack', async (orig) => ({
   ...(await orig<object>()),
-  ...(await import('../testing/fakeNav')).navFakes,
+  ...(await import('@/test/fakeNav')).navFakes,
 }))
 
 const { default: Page } = await import('./active.vue')
@@ -39,7 +39,10 @@ describe('membership exchange', () => {
     { name: 'a redeemed code', typed: ' KZ 1 ', reply: { code: 200 }, sends: 1, messages: ['兑换VIP会员成功'], back: true },
     { name: 'a refusal with a message', typed: 'KZ1', reply: { code: 505, message: '该兑换码已被使用' }, sends: 1, messages: ['该兑换码已被使用'], back: false },
     { name: 'a refusal without one', typed: 'KZ1', reply: { code: 505 }, sends: 1, messages: ['请输入正确的兑换码'], back: false },
-    { name: 'no reply', typed: 'KZ1', reply: 'fail', sends: 1, messages: [], back: false },
+    // A request that failed says so: the code is not to blame.
+    { name: 'no reply', typed: 'KZ1', reply: 'fail', sends: 1, messages: ['兑换请求失败，请稍后再试'], back: false },
+    { name: 'an HTTP error page', typed: 'KZ1', reply: { status: 500, error: 'Internal Server Error' }, sends: 1, messages: ['兑换请求失败，请稍后再试'], back: false },
+    { name: 'a body that is not JSON', typed: 'KZ1', reply: '<html>502 Bad Gateway</html>', sends: 1, messages: ['兑换请求失败，请稍后再试'], back: false },
   ])('$name', async ({ typed, reply, sends, messages, back }) => {
     if (reply !== undefined) answer('vip/exchangeVipCard', reply)
     const wrapper = await exchange(typed)

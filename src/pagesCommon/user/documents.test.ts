@@ -1,16 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { answer, sent, sentTo } from '../testing/fakeServer'
-import { navCalls } from '../testing/fakeNav'
-import { toasts } from '../testing/fakeToast'
-import { mountPage } from '../testing/mountPage'
-import { resetFakes } from '../testing/resetFakes'
+import { answer, sent, sentTo } from '@/test/fakeServer'
+import { navCalls } from '@/test/fakeNav'
+import { toasts } from '@/test/fakeToast'
+import { mountPage } from '@/test/mountPage'
+import { resetFakes } from '@/test/resetFakes'
 
-vi.mock('@/platform/http', () => import('../testing/fakeServer'))
-vi.mock('@/platform/toast', () => import('../testing/fakeToast'))
+vi.mock('@/platform/http', () => import('@/test/fakeServer'))
+vi.mock('@/platform/toast', () => import('@/test/fakeToast'))
 vi.mock('@/platform/pageStack', async (orig) => ({
   ...(await orig<object>()),
-  ...(await import('../testing/fakeNav')).navFakes,
+  ...(await import('@/test/fakeNav')).navFakes,
 }))
 
 const { default: Agreement } = await import('./agreement.vue')
@@ -45,7 +45,7 @@ describe('agreement page', () => {
     expect(wrapper.text()).not.toContain('文档标题')
   })
 
-  it.each<Record<string, string>>([{ type: '5' }, {}])('with %j requests nothing and stays empty', async (query) => {
+  it.each<Record<string, string>>([{ type: '5' }, {}, { type: 'constructor' }, { type: '__proto__' }, { type: 'toString' }])('with %j requests nothing and stays empty', async (query) => {
     const { wrapper } = await mountPage(Agreement, 'pagesCommon/user/agreement', query)
     expect(sent).toEqual([])
     expect(titles()).toEqual([])
@@ -99,7 +99,7 @@ describe('membership exchange page', () => {
     [' VIP-001 ', { code: 200 }, ['兑换VIP会员成功'], 1],
     ['VIP-001', { code: 505, message: '兑换码已被使用' }, ['兑换码已被使用'], 0],
     ['VIP-001', { code: 505 }, ['请输入正确的兑换码'], 0],
-    ['VIP-001', 'fail', [], 0],
+    ['VIP-001', 'fail', ['兑换请求失败，请稍后再试'], 0],
   ])('code %j answered %j says %j', async (code, reply, messages, backs) => {
     answer('doc/getVipExchangeTips', TIPS)
     if (reply !== undefined) answer('vip/exchangeVipCard', reply)

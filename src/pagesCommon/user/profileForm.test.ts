@@ -3,12 +3,12 @@ import {
   DOCUMENT_OPTIONS,
   GENDER_OPTIONS,
   checkProfile,
-  maskMobile,
   normaliseDocumentNumber,
   positionOf,
   profileFields,
   type ProfileState,
 } from './profileForm'
+import { maskMobile } from '@/utils/mask'
 
 describe('masked mobile number', () => {
   it.each([

@@ -21,12 +21,6 @@ export function positionOf(value: unknown, options: ProfileOption[]): number {
   return n - 1
 }
 
-/** Seven or more digits and nothing else: first three, "****", last four. */
-export function maskMobile(text: unknown): string {
-  const s = text == null ? '' : String(text)
-  return /^\d{7,}$/.test(s) ? `${s.slice(0, 3)}****${s.slice(-4)}` : s
-}
-
 /** A lower-case "x" turns the whole number to upper case. */
 export function normaliseDocumentNumber(text: string): string {
   return text.includes('x') ? text.toUpperCase() : text

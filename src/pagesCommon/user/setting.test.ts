@@ -1,16 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { answer, hold, release, sentTo } from '../testing/fakeServer'
-import { navCalls } from '../testing/fakeNav'
-import { toasts } from '../testing/fakeToast'
-import { mountPage } from '../testing/mountPage'
-import { resetFakes } from '../testing/resetFakes'
+import { answer, hold, release, sentTo } from '@/test/fakeServer'
+import { navCalls } from '@/test/fakeNav'
+import { toasts } from '@/test/fakeToast'
+import { mountPage } from '@/test/mountPage'
+import { resetFakes } from '@/test/resetFakes'
 
-vi.mock('@/platform/http', () => import('../testing/fakeServer'))
-vi.mock('@/platform/toast', () => import('../testing/fakeToast'))
+vi.mock('@/platform/http', () => import('@/test/fakeServer'))
+vi.mock('@/platform/toast', () => import('@/test/fakeToast'))
 vi.mock('@/platform/pageStack', async (orig) => ({
   ...(await orig<object>()),
-  ...(await import('../testing/fakeNav')).navFakes,
+  ...(await import('@/test/fakeNav')).navFakes,
 }))
 
 const { default: Page } = await import('./setting.vue')
@@ -69,6 +69,26 @@ describe('settings page', () => {
     expect(backs()).toBe(0)
     vi.advanceTimersByTime(500)
     expect(backs()).toBe(1)
+  })
+
+  it.each([
+    ['before the reply', true],
+    ['between the reply and its back', false],
+  ])('left %s, account closing still logs out but goes back from nothing', async (_when, beforeReply) => {
+    saveAccessToken('t1')
+    const { wrapper, fire } = await mountPage(Page, 'pagesCommon/user/setting')
+    await wrapper.find('[data-test="close-account"]').trigger('click')
+    vi.useFakeTimers()
+    answer('user/close', { code: 200 })
+    if (beforeReply) hold(true)
+    await wrapper.find('[data-test="confirm-delete"]').trigger('click')
+    await flushPromises()
+    await fire('unload')
+    release()
+    await flushPromises()
+    vi.advanceTimersByTime(1000)
+    expect(getAccessToken()).toBe('')
+    expect(backs()).toBe(0)
   })
 
   it('a failed account-closing request logs out and goes back at once, silently', async () => {

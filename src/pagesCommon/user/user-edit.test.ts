@@ -1,16 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { answer, sentTo } from '../testing/fakeServer'
-import { navCalls, pushed } from '../testing/fakeNav'
-import { toasts } from '../testing/fakeToast'
-import { mountPage } from '../testing/mountPage'
-import { resetFakes } from '../testing/resetFakes'
+import { answer, sentTo } from '@/test/fakeServer'
+import { navCalls, pushed } from '@/test/fakeNav'
+import { toasts } from '@/test/fakeToast'
+import { mountPage } from '@/test/mountPage'
+import { resetFakes } from '@/test/resetFakes'
 
-vi.mock('@/platform/http', () => import('../testing/fakeServer'))
-vi.mock('@/platform/toast', () => import('../testing/fakeToast'))
+vi.mock('@/platform/http', () => import('@/test/fakeServer'))
+vi.mock('@/platform/toast', () => import('@/test/fakeToast'))
 vi.mock('@/platform/pageStack', async (orig) => ({
   ...(await orig<object>()),
-  ...(await import('../testing/fakeNav')).navFakes,
+  ...(await import('@/test/fakeNav')).navFakes,
 }))
 
 const { default: Page } = await import('./user-edit.vue')

@@ -128,6 +128,12 @@ describe('pay centre loading', () => {
     expect(sentTo('cashier/pay')[0].data).toMatchObject({ orderNumber: 'N1', paySign: 'S1', paymentType: 'wechat', paymentSubType: 'wx_app' })
   })
 
+  it('sends the order number as the page stack handed it over, not decoded again', async () => {
+    const pc = usePayCenter()
+    await pc.load({ ...QUERY, orderNumber: 'N%41' })
+    expect(sentTo('cashier/getPayInfo')[0].data).toMatchObject({ orderNumber: 'N%41' })
+  })
+
   it.each([
     ['a transport failure', 'fail', '获取订单信息失败'],
     ['a refusal then a good reply', null, null],

@@ -3,11 +3,14 @@
 import { reactive } from 'vue'
 import { getAppPayParams } from '@/api/orderApi'
 import { requestPayment, type PaymentOutcome } from '@/platform/payment'
+import { isOk } from '@/api/reply'
 import type { ApiReply } from '@/records/common'
+import type { AppPayResult, OrderSummary, OrderSummaryLine, PayInfo } from '@/records/order'
 import { showAlert, showConfirm } from '@/utils/dialogs'
 import { log } from '@/utils/logUtils'
 import { goBack, launchRedirectTo, reLauchUser, relaunchToIndex } from '@/utils/pageNavigation'
 import { getPayInfoFlow } from '@/utils/payFlow'
+import { decodeOnce } from '@/utils/query'
 import { hideLoading, showLoading, showMessage } from '@/utils/toastUtils'
 
 export interface PayChannel {
@@ -36,38 +39,10 @@ export interface PayCenterQuery {
   qurl: string
 }
 
-export interface SubItem {
-  name?: string
-  price?: number | string
-}
-
-export interface OrderSummaryView {
-  name?: string
-  price?: number | string
-  subItemList?: unknown
-}
-
-export interface PayInfoView {
-  order_number?: string
-  order_create_dttm?: string
-  payment_fee?: number | string
-  pay_expired_time?: number | string
-  order_summary?: OrderSummaryView | null
-}
-
-/** One more decoding; a malformed sequence is kept as it came. */
-export function decodeOnce(value: string | undefined): string {
-  if (!value) return ''
-  try {
-    return decodeURIComponent(value)
-  } catch {
-    return value
-  }
-}
-
 export function readPayCenterQuery(query: Record<string, string | undefined>): PayCenterQuery {
   return {
-    orderNumber: decodeOnce(query.orderNumber),
+    // Decoded once by the page stack already; only the two routes are decoded once more.
+    orderNumber: query.orderNumber ?? '',
     sign: query.sign ?? '',
     replace: query.replace ?? '',
     rurl: decodeOnce(query.rurl),
@@ -82,16 +57,12 @@ export function countDownStart(payExpiredTime: unknown): { minutes: number; seco
   return { minutes: Math.floor(t / 60), seconds: t % 60 }
 }
 
-function isOk(reply: ApiReply<unknown> | undefined): boolean {
-  return !!reply && String(reply.code) === '200' && reply.result != null
-}
-
 export function usePayCenter() {
   const state = reactive({
     query: { orderNumber: '', sign: '', replace: '', rurl: '', qurl: '' } as PayCenterQuery,
-    payInfo: {} as PayInfoView,
-    order_summary: {} as OrderSummaryView,
-    subItemList: [] as SubItem[],
+    payInfo: {} as Partial<PayInfo>,
+    order_summary: {} as Partial<OrderSummary>,
+    subItemList: [] as OrderSummaryLine[],
     minutes: 0,
     seconds: 0,
     retryTimes: 2,
@@ -99,11 +70,11 @@ export function usePayCenter() {
     paying: false,
   })
 
-  function showPayInfo(result: PayInfoView): void {
+  function showPayInfo(result: PayInfo): void {
     state.payInfo = result
     state.order_summary = result.order_summary && typeof result.order_summary === 'object' ? result.order_summary : {}
     const list = state.order_summary.subItemList
-    state.subItemList = Array.isArray(list) && list.length > 0 ? (list as SubItem[]) : []
+    state.subItemList = Array.isArray(list) && list.length > 0 ? list : []
     const start = countDownStart(result.pay_expired_time)
     state.minutes = start.minutes
     state.seconds = start.seconds
@@ -112,14 +83,14 @@ export function usePayCenter() {
   /** Fetches the pay information; refused replies are asked again at once while the budget lasts. */
   async function getPayOrderInfo(): Promise<void> {
     for (;;) {
-      let reply: ApiReply<unknown> | undefined
+      let reply: ApiReply<PayInfo> | undefined
       try {
         reply = await getPayInfoFlow({ orderNumber: state.query.orderNumber, paySign: state.query.sign })
       } catch {
         reply = undefined
       }
       if (isOk(reply)) {
-        showPayInfo(reply!.result as PayInfoView)
+        showPayInfo(reply.result)
         hideLoading()
         return
       }
@@ -143,7 +114,7 @@ export function usePayCenter() {
   /** The platform pay data of a channel, or undefined when the cashier refused or failed. */
   async function fetchPayParams(paymentType: string, paymentSubType: string): Promise<unknown> {
     showLoading('获取支付信息...')
-    let reply: ApiReply<unknown> | undefined
+    let reply: ApiReply<AppPayResult> | undefined
     try {
       reply = await getAppPayParams({ paymentType, paymentSubType, orderNumber: state.query.orderNumber, paySign: state.query.sign })
     } catch {
@@ -151,8 +122,8 @@ export function usePayCenter() {
     } finally {
       hideLoading()
     }
-    const data = (reply?.result as { data?: unknown } | undefined)?.data
-    if (!reply || String(reply.code) !== '200' || data == null || data === '') return undefined
+    const data = isOk(reply) ? reply.result.data : undefined
+    if (data == null || data === '') return undefined
     return data
   }
 

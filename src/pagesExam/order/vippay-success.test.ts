@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { navigateTo, pressBack, switchTab } from '@/platform/pageStack'
-import { flush, mountStack, stack } from '@/pages/pageTestKit'
+import { flush, mountStack, stack } from '@/test/mountStack'
 
 const PAGE = { 'pagesExam/order/vippay-success': () => import('./vippay-success.vue') }
 const $ = (sel: string) => [...document.body.querySelectorAll<HTMLElement>(sel)]

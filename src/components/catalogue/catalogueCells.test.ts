@@ -16,7 +16,7 @@ vi.mock('@/platform/system', async (orig) => {
   return { ...real, getSystemInfoSync: () => ({ ...real.getSystemInfoSync(), windowHeight: 600, windowWidth: 375 }) }
 })
 
-const { default: lzyImg } = await import('./lzyImg.vue')
+const { default: lzyImg } = await import('../image/lzyImg.vue')
 const { default: Pubcell } = await import('./Pubcell.vue')
 const { default: PubcellCp } = await import('./PubcellCp.vue')
 const { default: pubuliu } = await import('./pubuliu.vue')

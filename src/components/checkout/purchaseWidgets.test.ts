@@ -22,7 +22,7 @@ vi.mock('@/platform/http', () => ({
 const { default: ZKInvite } = await import('./ZKInvite.vue')
 const { default: BottomPayComp } = await import('./BottomPayComp.vue')
 const { default: vipCard } = await import('./vipCard.vue')
-const { default: VipPayBtn } = await import('./VipPayBtn.vue')
+const { default: VipPayBtn } = await import('../vip/VipPayBtn.vue')
 const { default: couponPay } = await import('./couponPay.vue')
 
 beforeEach(() => {

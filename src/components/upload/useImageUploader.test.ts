@@ -108,6 +108,7 @@ describe('upload pass', () => {
     ['an empty body', () => Promise.resolve({ statusCode: 200, data: '' }), '当前图片上传失败'],
     ['a refusal code', () => Promise.resolve({ statusCode: 200, data: '{"code":505}' }), '当前图片上传失败'],
     ['no connection', () => Promise.reject({ errMsg: 'uploadFile:fail offline' }), 'uploadFile:fail offline'],
+    ['the time limit', () => Promise.reject({ errMsg: 'uploadFile:fail timeout' }), '图片上传超时，请重试'],
   ])('ends without a report on %s', async (_label, reply, message) => {
     list = ['a.jpg']
     vi.mocked(uploadFile).mockImplementation(reply as () => Promise<UploadReply>)
@@ -115,6 +116,16 @@ describe('upload pass', () => {
     expect(reports).toEqual([])
     expect(toast).toHaveBeenCalledWith(message)
     expect(hideWaiting).toHaveBeenCalled()
+  })
+
+  it('gives every upload the time limit and the host’s signal; an aborted pass ends without a word', async () => {
+    const host = new AbortController()
+    vi.mocked(uploadFile).mockImplementation(() => (host.abort(), Promise.reject({ errMsg: 'uploadFile:fail abort' })))
+    list = ['a.jpg']
+    const uploader = createUploader({ url: () => '/up', fileKeyName: () => 'image', currentList: () => list, onSuccess: (r) => reports.push(r), signal: host.signal })
+    expect(await uploader.runPass(list)).toBe('failed')
+    expect(vi.mocked(uploadFile).mock.calls[0][0]).toMatchObject({ timeout: 60000, signal: host.signal })
+    expect(toast).not.toHaveBeenCalled()
   })
 
   it('stops at a compression that fails: no later photo is compressed or sent', async () => {

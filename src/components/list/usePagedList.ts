@@ -7,16 +7,15 @@
 // arrives after a newer refresh (or a reset for a new query) is dropped.
 import { ref, shallowRef, type Ref } from 'vue'
 import { onPullDownRefresh, onReachBottom, stopPullDownRefresh, usePageEntry } from '@/platform/pageHooks'
+import { isOk } from '@/api/reply'
 import type { ApiReply, PageInfo, PagedResult } from '@/records/common'
 import { setDataIsAllLoaded } from '@/utils/loadMoreStatus'
 import { hideLoading } from '@/utils/toastUtils'
 
 export type LoadStatus = 'loading' | 'more' | 'noMore'
 
-export interface PageFields {
-  page: number
-  pageSize: number
-}
+/** The paging fields of one request (a type alias, so any poster's field record accepts it). */
+export type PageFields = { page: number; pageSize: number }
 
 /** Posts one page; resolves with the reply (undefined after a time-out) or rejects when the request fails. */
 export type PageFetcher<T> = (fields: PageFields) => Promise<ApiReply<PagedResult<T>> | undefined>
@@ -60,10 +59,6 @@ export interface PagedList<T> {
   loadMore: () => Promise<LoadMoreOutcome>
   /** Back to the state at creation; replies still on their way are dropped. */
   reset: () => void
-}
-
-function isOk<T>(reply: ApiReply<T> | undefined): reply is ApiReply<T> & { result: T } {
-  return !!reply && Number(reply.code) === 200 && reply.result != null
 }
 
 function countOf(info: PageInfo): number {

@@ -2,6 +2,7 @@
 // after the other and sends them side by side; it reports once, when every
 // upload has succeeded. A newer pass supersedes an older one, so a late
 // report can never overwrite the photos of a later choice.
+import { NETWORK_TIMEOUT } from '@/app.config'
 import { compressImage, getFileSize, uploadFile, type MediaError, type UploadReply } from '@/platform/media'
 import { getAccessToken } from '@/utils/storage'
 import { hideLoading, showLoading, showMessage } from '@/utils/toastUtils'
@@ -83,10 +84,20 @@ export interface UploaderOptions {
   /** The photo list at report time; photos removed meanwhile are left out of the report. */
   currentList: () => readonly string[]
   onSuccess: (replies: UploadReplyRecord[]) => void
+  /** Aborts every upload when the host goes away; an aborted pass ends without a word. */
+  signal?: AbortSignal
 }
 
 export const UPLOAD_FAILED_TEXT = '当前图片上传失败'
 export const TOO_LARGE_TEXT = '图片过大'
+export const UPLOAD_TIMEOUT_TEXT = '图片上传超时，请重试'
+
+/** What a user reads when an upload did not reach its end: the platform's text, a time-out in words. */
+export function uploadFailureText(e: MediaError | undefined): string {
+  const text = String(e?.errMsg ?? '')
+  if (/timeout$/.test(text)) return UPLOAD_TIMEOUT_TEXT
+  return text || UPLOAD_FAILED_TEXT
+}
 
 type Outcome = { ok: true; reply: UploadReplyRecord } | { ok: false; message: string }
 
@@ -103,7 +114,7 @@ export function createUploader(opts: UploaderOptions) {
       if (ended) return
       ended = true
       failure = 'failed'
-      if (!current()) return
+      if (!current() || opts.signal?.aborted) return
       hideLoading()
       showMessage(message)
     }
@@ -120,9 +131,17 @@ export function createUploader(opts: UploaderOptions) {
         fail(TOO_LARGE_TEXT)
         break
       }
-      const sent: Promise<Outcome> = uploadFile({ url: opts.url(), filePath: file, name: opts.fileKeyName(), formData }).then(
+      const sent: Promise<Outcome> = uploadFile({
+        url: opts.url(),
+        filePath: file,
+        name: opts.fileKeyName(),
+        formData,
+        // A stalled upload ends the pass (and its waiting indicator) instead of holding the app.
+        timeout: NETWORK_TIMEOUT.uploadFile,
+        signal: opts.signal,
+      }).then(
         (reply): Outcome => (isUploadSuccess(reply) ? { ok: true, reply: { ...reply, path } } : { ok: false, message: UPLOAD_FAILED_TEXT }),
-        (e: MediaError): Outcome => ({ ok: false, message: String(e?.errMsg ?? UPLOAD_FAILED_TEXT) }),
+        (e: MediaError): Outcome => ({ ok: false, message: uploadFailureText(e) }),
       )
       void sent.then((o) => {
         if (!o.ok) fail(o.message)
