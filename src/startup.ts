@@ -3,6 +3,7 @@
 import { configurePageStack, getRoute, hasPage, preloadPages, reLaunch, switchTab, type RefusalReason } from '@/platform/pageStack'
 import { initialAddress, installBackKey, mirrorAddress } from '@/platform/history'
 import { afterNextPaint } from '@/platform/measure'
+import { closeEarly } from '@/platform/earlyFetch'
 import { preloadToast } from '@/platform/toast'
 import { ENTRY_PAGE, ROUTES, SUB_PACKAGES, TAB_BAR } from './app.config'
 import { pageLoaders } from './pageLoaders'
@@ -16,6 +17,8 @@ export function tellRefusal(_op: string, _url: string, why: RefusalReason): void
 }
 
 export function startPageStack(): void {
+  // From here on the pages ask for themselves: the start-up script, if it runs late, sends nothing.
+  closeEarly()
   configurePageStack({ routes: ROUTES, loaders: pageLoaders, entry: ENTRY_PAGE, onChange: mirrorAddress, onRefuse: tellRefusal })
   const address = initialAddress()
   const route = address ? getRoute(address) : undefined
