@@ -3,6 +3,7 @@ import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
 import vueParser from 'vue-eslint-parser'
 import globals from 'globals'
+import boundaries from './scripts/eslint-import-boundaries.mjs'
 
 export default [
   { ignores: ['dist/**', 'dist-*/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'bench/**', '**/*.tmp.*'] },
@@ -26,5 +27,11 @@ export default [
       'vue/no-v-html': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
+  },
+  {
+    // Page files only through the page loaders; the platform layer and the shared components stay apart from pages.
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    plugins: { kestavo: boundaries },
+    rules: { 'kestavo/import-boundaries': 'error' },
   },
 ]

@@ -1,5 +1,6 @@
 // Shared test fixture: every page load is watched for uncaught errors.
 import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test'
+import { pictureCode, smsCode } from './sandbox'
 
 export const test = base.extend<{ errors: string[] }>({
   errors: async ({ page }, use) => {
@@ -42,4 +43,18 @@ export function emitted(page: Page, name: string): Promise<unknown[][]> {
         .map((e) => e.args),
     name,
   )
+}
+
+/** Logs a new mobile in on the login page that is showing, with the codes the sandbox made, and waits until the page has gone. */
+export async function logInOnPage(page: Page, request: APIRequestContext, mobile: string): Promise<void> {
+  const login = visiblePage(page, 'pagesCommon/login/login2')
+  await login.locator('[data-test="phone"]').fill(mobile)
+  await expect(login.locator('[data-test="img-row"]')).toBeVisible()
+  await login.locator('[data-test="img-code"]').fill(await pictureCode(request, mobile))
+  await login.locator('[data-test="agree"]').click()
+  await login.locator('[data-test="send"]').click()
+  await visiblePage(page, 'pagesCommon/modal/modal').getByRole('button', { name: '确定' }).click()
+  await expect(login.getByText('未注册手机号，验证成功后将自动注册')).toBeVisible()
+  await login.locator('[data-test="sms-code"]').fill(await smsCode(request, mobile))
+  await expect(page.locator('.page-frame[data-route="pagesCommon/login/login2"]')).toHaveCount(0)
 }

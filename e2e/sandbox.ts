@@ -14,6 +14,7 @@
 //   const { orderNumber } = await createOrder(request, mobile, 1)  // an unpaid order (1 to 4)
 //   await finishVisit(request, orderNumber)                  // a booked check-up took place
 //   await forceVersion(request, { app_version: {...} })      // what version/detect answers
+//   await setCampaign(request, mobile, { invitees: 4 })       // that user's invite campaign
 //   const entries = await sandboxLog(request, 'main/authLogin')
 import type { APIRequestContext, Page } from '@playwright/test'
 
@@ -47,7 +48,13 @@ export async function loginToken(request: APIRequestContext, mobile: string): Pr
 /** Logs the mobile in and stores its token before the app's first script runs. */
 export async function loginInPage(page: Page, request: APIRequestContext, mobile: string): Promise<string> {
   const token = await loginToken(request, mobile)
-  await page.addInitScript((t) => localStorage.setItem('kzc_access_token', JSON.stringify(t)), token)
+  await page.addInitScript((t) => {
+    try {
+      localStorage.setItem('kzc_access_token', JSON.stringify(t))
+    } catch {
+      // A sandboxed frame of the page (the web page host) has no storage.
+    }
+  }, token)
   return token
 }
 
@@ -92,6 +99,23 @@ export async function finishVisit(request: APIRequestContext, orderNumber: strin
 
 export async function forceVersion(request: APIRequestContext, answer: { app_version?: object; js_version?: object }): Promise<void> {
   await json(await request.post('/__sandbox/version', { data: answer }))
+}
+
+export interface CampaignSetting {
+  invitees?: number
+  is_done?: boolean
+  is_expired?: boolean
+  is_over?: boolean
+  /** Left out: absent from the reply too. */
+  max_invite_num?: number
+  current_level?: number
+  /** One status per gift step (1 claimable, 2 claimed); left out: they follow the invitees. */
+  giftStatus?: number[]
+}
+
+/** Sets what `cp/getActivityInfo` answers that user. */
+export async function setCampaign(request: APIRequestContext, mobile: string, setting: CampaignSetting): Promise<void> {
+  await json(await request.post('/__sandbox/campaign', { data: { mobile, ...setting } }))
 }
 
 export async function sandboxLog(request: APIRequestContext, path?: string, uuid?: string): Promise<LogEntry[]> {

@@ -40,7 +40,7 @@ export const SAMPLE_QUERIES: Record<string, SampleQuery> = {
   'pagesCommon/appraisal/appraisal-list': 'businessType=1&goodsId=101',
   'pagesCommon/appraisal/appraisal': (c) => `businessType=1&orderNumber=${c.orderNumber}`,
   'pagesCommon/topic/topic-page': `id=1&businessType=1&tagId=1&tit=${encodeURIComponent('春季焕新体检季')}`,
-  'pagesCommon/calendar/choose-calendar': `hospitalInfo=${encodeURIComponent(HOSPITAL)}&bType=tj&skuId=1011&goodsId=101`,
+  'pagesCommon/calendar/choose-calendar': `hospitalInfo=${encodeURIComponent(HOSPITAL)}&bType=tj&skuId=1012&goodsId=101`,
   'pagesCommon/invoice/create': (c) => `business=1&orderNumber=${c.orderNumber}&price=199.00`,
   'pagesCommon/invoice/info': (c) => `orderNumber=${c.paidOrder}`,
   'pagesCommon/user/vip-center': 'businessType=1&typeCode=2',
@@ -52,19 +52,25 @@ export const SAMPLE_QUERIES: Record<string, SampleQuery> = {
   'pagesExam/order/vippay-success': 'type=3',
   // Pages of the catalogue, booking and order areas, by the query keys their openers pass.
   'pagesExam/package/package-list': '',
+  'pagesExam/package/veterinary-screening': '',
+  'pagesExam/package/package-consult': '',
   'pagesExam/package/package-detail': 'spuid=101',
   'pagesExam/package/package-check-detail': 'spuid=101&sex=1',
-  'pagesExam/package/package-pay': 'skuId=1011&spuId=101',
-  'pagesExam/hospital/hospital-date-list': 'spuId=101&skuId=1011',
-  'pagesExam/hospital/hospital-list': (c) => `orderNumber=${c.paidOrder}&spuId=101&skuId=1011`,
+  'pagesExam/package/package-pay': 'skuId=1012&spuId=101',
+  'pagesExam/hospital/hospital-date-list': 'spuId=101&skuId=1012',
+  'pagesExam/hospital/hospital-list': (c) => `orderNumber=${c.paidOrder}&spuId=101&skuId=1012`,
   'pagesExam/package/package-reserve-result': (c) => `orderNumber=${c.paidOrder}&status=S`,
   'pagesExam/order/pay-success': (c) => `order_number=${c.paidOrder}`,
   'pagesExam/order/order-list': 'businessType=1',
   'pagesExam/order/order-detail': (c) => `orderNumber=${c.paidOrder}`,
   'pagesExam/order/reservation-list': '',
   'pagesExam/order/report-list': '',
+  'pagesExam/evaluation/evaluation-home': 'u_src=U000001',
   'pagesExam/evaluation/basic-info': 'paperId=1',
+  'pagesExam/evaluation/topic': `paperId=1&gender=2&age=${encodeURIComponent('20岁以下')}&height=165&weight=52`,
   'pagesCommon/promo/assessing-result': 'id=1',
+  'pagesExam/company/com-check': '',
+  'pagesExam/company/commit-info': '',
   'pagesDoctor/package/package-list': '',
   'pagesDoctor/package/package-detail': 'goodsId=501',
   'pagesDoctor/package/package-pay': 'goodsId=501',
@@ -100,6 +106,24 @@ export const FAILURE_SHOWS: Record<string, Record<string, FailureShows>> = {
   'pagesCommon/calendar/choose-calendar': { '*': ['没有查询到排期'] },
   'pagesCommon/appraisal/appraisal-detail': { 'main/comment/subList': ['暂无评论'], '*': 'quiet' },
   'pagesCommon/appraisal/appraisal-list': { '*': 'quiet' },
+  // The detail keeps its empty frame (its buy then says "获取数据出错"); the review block says it has none.
+  'pagesExam/package/package-detail': { '*': 'quiet', 'main/comment/list': ['暂无评价~'] },
+  'pagesExam/package/package-check-detail': { '*': 'quiet' },
+  // Opened without the detail's summary the checkout says it is stale, whatever fails; a failed coupon
+  // lookup shows "无可用"; a failed login test or membership list leave it without pay bar or cards.
+  'pagesExam/package/package-pay': { '*': 'quiet', 'main/coupon/usableList': ['无可用', '当前页面信息已失效，请退出重新进入'] },
+  // The booking opens without the package; the buttons stay.
+  'pagesExam/order/pay-success': { '*': 'quiet' },
+  // The package list leaves a block that did not arrive empty; no rows show its empty notice.
+  'pagesExam/package/package-list': { '*': 'quiet' },
+  'pagesExam/package/veterinary-screening': { 'exam/spu/mixInfo': ['筛选条件加载失败，请稍后重试'], 'main/home/getHotSpuList': ['推荐套餐加载失败'] },
+  'pagesExam/package/package-consult': { '*': ['页面加载失败，请返回后重新进入'] },
+  // The evaluation and the group-check inquiry report no failed load: the pages stay as they were.
+  'pagesExam/evaluation/evaluation-home': { '*': 'quiet' },
+  'pagesExam/evaluation/topic': { '*': 'quiet' },
+  'pagesCommon/promo/assessing-result': { '*': 'quiet' },
+  'pagesExam/company/com-check': { '*': 'quiet' },
+  'pagesExam/company/commit-info': { '*': 'quiet' },
 }
 
 /**

@@ -151,7 +151,8 @@ export interface Replies {
 
   'exam/company/getIntroduce': IntroduceInfo
   'exam/company/getDemandsMixInfo': DemandsMixInfo
-  'exam/company/getDemandsInfo': DemandsInfo
+  /** null while the user has saved nothing. */
+  'exam/company/getDemandsInfo': DemandsInfo | null
   'exam/company/submitDemands': CodeOnly
 
   'main/trace/push': CodeOnly

@@ -3,7 +3,7 @@
 // version answer, ready-made orders and finished visits.
 import type { FastifyInstance } from 'fastify'
 import dayjs from 'dayjs'
-import { createState, createUser, issueToken, FAULT_KINDS, type FaultKind, type BusinessType } from './state'
+import { createState, createUser, issueToken, FAULT_KINDS, type CampaignSetting, type FaultKind, type BusinessType } from './state'
 import { DROP_DEFAULT_COUNT, faultKey, userFaultKey, type StateBox } from './traffic'
 import { createOrderFor } from './endpoints/order'
 import { BASES } from './core'
@@ -12,6 +12,39 @@ type Body = Record<string, unknown>
 
 function text(v: unknown): string {
   return v === undefined || v === null ? '' : String(v)
+}
+
+const flag = (v: unknown) => v === true || v === 1 || v === '1' || v === 'true'
+const given = (v: unknown) => v !== undefined && v !== null && v !== ''
+
+/** The campaign a test asks for, or why it cannot be set. */
+export function campaignSetting(b: Record<string, unknown>): CampaignSetting | string {
+  const invitees = Number(b.invitees ?? 0)
+  if (!Number.isInteger(invitees) || invitees < 0 || invitees > 500) return 'invitees must be a whole number from 0 to 500'
+  const setting: CampaignSetting = { invitees, is_done: flag(b.is_done), is_expired: flag(b.is_expired), is_over: flag(b.is_over) }
+  if (given(b.max_invite_num)) {
+    const max = Number(b.max_invite_num)
+    if (!Number.isFinite(max) || max < 0) return 'max_invite_num must be a number'
+    setting.max_invite_num = max
+  }
+  if (given(b.current_level)) {
+    const level = Number(b.current_level)
+    if (!Number.isInteger(level)) return 'current_level must be a whole number'
+    setting.current_level = level
+  }
+  if (given(b.giftStatus)) {
+    let list: unknown = b.giftStatus
+    if (typeof list === 'string') {
+      try {
+        list = JSON.parse(list)
+      } catch {
+        return 'giftStatus must be a list of numbers'
+      }
+    }
+    if (!Array.isArray(list) || list.some((n) => !Number.isFinite(Number(n)))) return 'giftStatus must be a list of numbers'
+    setting.giftStatus = list.map(Number)
+  }
+  return setting
 }
 
 export function registerControl(app: FastifyInstance, box: StateBox): void {
@@ -92,6 +125,17 @@ export function registerControl(app: FastifyInstance, box: StateBox): void {
     const order = box.state.orders.get(text(body(req.body).orderNumber))
     if (!order || order.status !== 'booked') return reply.code(400).send({ ok: false, error: 'no booked order with that number' })
     order.visited = true
+    return { ok: true }
+  })
+
+  app.post('/__sandbox/campaign', async (req, reply) => {
+    const b = body(req.body)
+    const mobile = text(b.mobile)
+    if (!/^1\d{10}$/.test(mobile)) return reply.code(400).send({ ok: false, error: 'mobile must be 11 digits' })
+    const setting = campaignSetting(b)
+    if (typeof setting === 'string') return reply.code(400).send({ ok: false, error: setting })
+    const user = box.state.byMobile.get(mobile) ?? createUser(box.state, mobile)
+    user.campaign = setting
     return { ok: true }
   })
 

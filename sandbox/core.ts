@@ -14,6 +14,8 @@ export interface EndpointContext {
   base: Base
   path: string
   state: SandboxState
+  /** Scheme and host the request came to ("http://127.0.0.1:8080"), for addresses the sandbox serves. */
+  origin: string
   /** The user of a known token, else undefined. */
   user?: User
   /** Codes made for this request, shown in the request log only. */
@@ -31,6 +33,8 @@ export interface Endpoint {
   path: string
   /** Login-only: a missing or unknown token answers 403. */
   auth: boolean
+  /** Open to guests, but a token that is sent must be live: an unknown or ended one answers 403. */
+  checksSentToken?: boolean
   handle(ctx: EndpointContext): ApiReply | Promise<ApiReply>
 }
 
@@ -54,6 +58,11 @@ type MaybePromise<T> = T | Promise<T>
 /** An endpoint anyone may call; a known token still identifies the user. */
 export function open<B extends Base, P extends PathOf<B>>(base: B, path: P, handle: (ctx: EndpointContext) => MaybePromise<Answer<B, P>>): Endpoint {
   return { base, path, auth: false, handle }
+}
+
+/** An endpoint guests may call without a token; a token sent that is no longer valid answers 403. */
+export function guestOrSession<B extends Base, P extends PathOf<B>>(base: B, path: P, handle: (ctx: EndpointContext) => MaybePromise<Answer<B, P>>): Endpoint {
+  return { base, path, auth: false, checksSentToken: true, handle }
 }
 
 /** A login-only endpoint. */

@@ -284,3 +284,22 @@ describe('every endpoint the app calls', () => {
     }
   })
 })
+
+describe('check-up package seeds', () => {
+  it.each([
+    ['types listed women first, prices as sent', 108, { customer_group: [3, 2], customer_group_map: { '3': 1083, '2': 1082 }, sku_list: [{ goods_price: '299', goods_vip_price: '249.5' }, { goods_price: '299.5' }] }, 7],
+    ['no member price', 109, { customer_group: [1], sku_list: [{ goods_vip_price: '0' }] }, 4],
+    ['a single cover outside the list', 110, { cover_img_urls: [], cover_img_url: '/img/static/images/spu_110_cover_1.png' }, 4],
+    ['no cover and no key check items', 111, { cover_img_urls: [], cover_img_url: '' }, 0],
+    ['two covers, as most', 101, { cover_img_urls: ['/img/static/images/spu_101_cover_1.png', '/img/static/images/spu_101_cover_2.png'] }, 4],
+  ])('%s (package %i)', async (_name, spuId, expected, keyChecks) => {
+    const app = await buildSandbox()
+    try {
+      const info = (await post(app, 'exam/spu/info', { spuId, expenseType: '1' })).result!
+      expect(info).toMatchObject(expected)
+      expect(info.check_sketch_list).toHaveLength(keyChecks)
+    } finally {
+      await app.close()
+    }
+  })
+})

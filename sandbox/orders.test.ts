@@ -126,6 +126,31 @@ describe('check-up order', () => {
   })
 })
 
+describe('check-up order prices', () => {
+  const priced = async (who: string, fields: Record<string, string | number>) => {
+    const created = await post(app, 'exam/order/create', { accessToken: who, inviteCode: '', ...fields })
+    expect(created.code, created.message).toBe(200)
+    return (await post(app, 'exam/order/info', { accessToken: who, orderNumber: created.result!.order_number })).result!
+  }
+
+  it.each([
+    ['a member pays the member price', 'vip', { skuId: 1012 }, { goods_price: '499.00', payment_fee: '499.00' }],
+    ['a member pays the normal price where the package has no member price', 'vip', { skuId: 1091 }, { goods_price: '99.00', payment_fee: '99.00' }],
+    ['an invite code worth nothing goes with the order without a discount', 'plain', { skuId: 1012, inviteCode: 'NOPE00' }, { invite_coupon_fee: '0.00', payment_fee: '599.00' }],
+    ['a short invite code goes the same way', 'plain', { skuId: 1012, inviteCode: 'KZ20' }, { invite_coupon_fee: '0.00', payment_fee: '599.00' }],
+  ])('%s', async (_name, who, fields, expected) => {
+    const user = who === 'vip' ? await quickLogin(app, VIP_MOBILE) : token
+    expect(await priced(user, fields)).toMatchObject(expected)
+  })
+
+  it('takes one discount: the coupon when one is named, else the invite code', async () => {
+    const best = (await post(app, 'main/coupon/usableList', as({ businessType: 1, goodsId: 108, totalFee: 299 }))).result![0]
+    expect(best).toMatchObject({ name: '全场8.5折券', coupon_fee: '44.85' })
+    expect(await priced(token, { skuId: 1083, inviteCode: 'ABC123', couponCode: best.coupon_code })).toMatchObject({ coupon_fee: '44.85', invite_coupon_fee: '0.00', payment_fee: '254.15' })
+    expect(await priced(token, { skuId: 1083, inviteCode: 'ABC123' })).toMatchObject({ coupon_fee: '0.00', invite_coupon_fee: '59.80', payment_fee: '239.20' })
+  })
+})
+
 describe('medical-aesthetics order with prepayment', () => {
   it('has a non-member pay the prepayment online and the rest, less the coupon, at the clinic', async () => {
     const coupon = (await post(app, 'main/coupon/usableList', as({ businessType: 2, goodsId: 502, totalFee: 1280 }))).result!.find((c) => c.name === '医美无门槛券')!

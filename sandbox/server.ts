@@ -12,7 +12,7 @@ import { userEndpoints } from './endpoints/user'
 import { orderEndpoints } from './endpoints/order'
 import { catalogueEndpoints } from './endpoints/catalogue'
 import { contentEndpoints } from './endpoints/content'
-import { healthEndpoints } from './endpoints/health'
+import { healthEndpoints, registerRewardList } from './endpoints/health'
 import { moneyEndpoints } from './endpoints/money'
 import { registerFiles } from './files'
 import { registerControl } from './control'
@@ -69,9 +69,10 @@ export async function buildSandbox(opts: SandboxOptions = {}): Promise<FastifyIn
     const entry: Omit<LogEntry, 'seq' | 'time'> = { base, path, fields, status: 200 }
     if (await applyFault(box, `${base}/${path}`, reply, delayMs, entry)) return reply
     const user = userOfToken(state, fields.accessToken)
-    const ctx: EndpointContext = { fields, base, path, state, user, note: {}, print }
+    const origin = `${req.protocol}://${req.headers.host ?? '127.0.0.1'}`
+    const ctx: EndpointContext = { fields, base, path, state, origin, user, note: {}, print }
     let answer: ApiReply
-    if (endpoint.auth && !user) answer = SESSION_INVALID
+    if (!user && (endpoint.auth || (endpoint.checksSentToken && fields.accessToken))) answer = SESSION_INVALID
     else {
       try {
         answer = await endpoint.handle(ctx)
@@ -96,6 +97,7 @@ export async function buildSandbox(opts: SandboxOptions = {}): Promise<FastifyIn
   registerFiles(app, box, { delayMs, print })
   registerControl(app, box)
   registerHostile(app, box)
+  registerRewardList(app)
 
   if (opts.appDir && existsSync(opts.appDir)) {
     await app.register(fastifyStatic, { root: opts.appDir, prefix: '/' })

@@ -57,10 +57,25 @@ export interface User {
   lastInvoice?: InvoiceRecord
   demands?: { id: number; number_scope: number; price_scope: number; contact_name: string; contact_phone: string }
   cpResults: Map<number, { score: number; bmi: number; answers: number }>
+  /** The invite campaign as a test set it (`POST /__sandbox/campaign`); absent: nobody invited yet. */
+  campaign?: CampaignSetting
   utmSource: string
   closed: boolean
   /** The home tab's coupon pop-up has shown this user's coupons. */
   couponPopupShown: boolean
+}
+
+export interface CampaignSetting {
+  invitees: number
+  is_done: boolean
+  is_expired: boolean
+  is_over: boolean
+  /** Left out of the reply when absent. */
+  max_invite_num?: number
+  /** Absent: the last gift step the invitees reached (-1 none). */
+  current_level?: number
+  /** Absent: 1 (claimable) for each gift the invitees reached, else 0. */
+  giftStatus?: number[]
 }
 
 export interface Booking {

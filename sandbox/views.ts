@@ -258,18 +258,34 @@ export function goodsListItem(g: GoodsSeed) {
   }
 }
 
+const KEY_CHECKS = [
+  { img_url: 'focus_liver.png', name: '肝功能', description: '筛查脂肪肝、肝炎' },
+  { img_url: 'focus_lung.png', name: '肺部', description: '早筛肺结节' },
+  { img_url: 'focus_heart.png', name: '心电图', description: '心律失常筛查' },
+  { img_url: 'focus_blood.png', name: '血脂', description: '心脑血管风险' },
+  { img_url: 'focus_thyroid.png', name: '甲状腺', description: '结节早发现' },
+  { img_url: 'focus_sugar.png', name: '血糖', description: '糖尿病筛查' },
+  { img_url: 'focus_bone.png', name: '骨密度', description: '骨质疏松评估' },
+]
+
+function covers(spu: SpuSeed): { cover_img_urls: string[]; cover_img_url: string } {
+  const first = `spu_${spu.spu_id}_cover_1.png`
+  if (spu.covers === 'none') return { cover_img_urls: [], cover_img_url: '' }
+  if (spu.covers === 'single') return { cover_img_urls: [], cover_img_url: first }
+  return { cover_img_urls: [first, `spu_${spu.spu_id}_cover_2.png`], cover_img_url: first }
+}
+
 export function spuInfo(spu: SpuSeed) {
   const skus = skusOf(spu)
   return {
     spu_id: spu.spu_id,
     goods_name: spu.goods_name,
     introduction: spu.introduction,
-    cover_img_urls: [`spu_${spu.spu_id}_cover_1.png`, `spu_${spu.spu_id}_cover_2.png`],
-    cover_img_url: `spu_${spu.spu_id}_cover_1.png`,
+    ...covers(spu),
     thumbnail_img_url: `spu_${spu.spu_id}.png`,
     retail_price: money(spu.retail),
     weight: spu.weight,
-    coupon_tags: ['领券', '新人体检立减50元'],
+    coupon_tags: ['新人体检立减50元', '领券'],
     status: spu.status,
     customer_group: spu.groups,
     customer_group_map: Object.fromEntries(skus.map((k) => [String(k.customer_type), k.sku_id])),
@@ -279,12 +295,7 @@ export function spuInfo(spu: SpuSeed) {
       { img_url: 'crowd_night.png', name: '经常熬夜' },
       { img_url: 'crowd_family.png', name: '有家族病史' },
     ],
-    check_sketch_list: [
-      { img_url: 'focus_liver.png', name: '肝功能', description: '筛查脂肪肝、肝炎' },
-      { img_url: 'focus_lung.png', name: '肺部', description: '早筛肺结节' },
-      { img_url: 'focus_heart.png', name: '心电图', description: '心律失常筛查' },
-      { img_url: 'focus_blood.png', name: '血脂', description: '心脑血管风险' },
-    ],
+    check_sketch_list: KEY_CHECKS.slice(0, spu.sketches ?? 4),
     exam_notice: EXAM_NOTICE,
   }
 }

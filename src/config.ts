@@ -25,3 +25,9 @@ export const STATS_CONFIG = { appid: env.VITE_STATS_APPID ?? '' }
 /** The app's download page, left for from the download pop-up of the web variant. */
 export const APP_MARKET_URL: string = env.VITE_APP_MARKET_URL ?? ''
 
+/** The mini-program of shared cards: its id, its edition (0 released, 2 preview in debug builds) and the fallback web page. */
+export const MINI_PROGRAM = {
+  id: env.VITE_WX_MINI_PROGRAM_ID ?? '',
+  type: (IS_DEBUG ? 2 : 0) as 0 | 2,
+  fallbackUrl: env.VITE_WX_SHARE_FALLBACK_URL ?? '',
+} as const

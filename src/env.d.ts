@@ -25,6 +25,8 @@ interface ImportMetaEnv {
   readonly VITE_APP_VERSION_CODE: string
   readonly VITE_APP_STORE_URL: string
   readonly VITE_APP_MARKET_URL: string
+  readonly VITE_WX_MINI_PROGRAM_ID: string
+  readonly VITE_WX_SHARE_FALLBACK_URL: string
 }
 
 interface ImportMeta {

@@ -70,24 +70,64 @@ export interface SpuSeed {
   groups: number[]
   level: number
   advanceDays: number
+  /** Price texts per variant (in `groups` order) where the server sends other than two decimals. */
+  skuPrices?: Array<{ price: string; vip: string }>
+  /** 'two' covers (the default), a single cover with an empty list, or none at all. */
+  covers?: 'two' | 'single' | 'none'
+  /** How many key check items the package names (4 by default). */
+  sketches?: number
 }
 
 const SPU_DEFS: Omit<SpuSeed, 'spu_id'>[] = [
-  { goods_name: '白领精英健康体检套餐', introduction: '针对久坐、熬夜人群，重点关注颈椎、肝功能与血脂', brandIds: [11, 12], tagIds: [1, 3], diseaseIds: [2, 3], crowdIds: [1], price: 599, vipPrice: 499, retail: 1280, weight: 3260, status: 2, groups: [2, 3], level: 2, advanceDays: 1 },
+  { goods_name: '白领精英健康体检套餐', introduction: '针对久坐、熬夜人群，重点关注颈椎、肝功能与血脂', brandIds: [11, 12], tagIds: [1, 3], diseaseIds: [2, 3, 7], crowdIds: [1], price: 599, vipPrice: 499, retail: 1280, weight: 3260, status: 2, groups: [2, 3], level: 2, advanceDays: 1 },
   { goods_name: '父母孝心全面体检套餐', introduction: '心脑血管、肿瘤标志物、骨密度一站式筛查', brandIds: [11, 12, 13], tagIds: [2], diseaseIds: [1, 3, 4], crowdIds: [2], price: 1299, vipPrice: 1099, retail: 2680, weight: 5120, status: 2, groups: [2, 5], level: 3, advanceDays: 2 },
   { goods_name: '入职基础体检套餐', introduction: '满足大部分企业入职体检要求，当天出结果', brandIds: [11, 12, 13], tagIds: [4], diseaseIds: [], crowdIds: [1, 4], price: 129, vipPrice: 99, retail: 300, weight: 18890, status: 2, groups: [1], level: 1, advanceDays: 1 },
   { goods_name: '女性关爱专项体检套餐', introduction: '乳腺、宫颈、甲状腺重点筛查，女医生检查', brandIds: [12], tagIds: [5], diseaseIds: [5], crowdIds: [3], price: 899, vipPrice: 759, retail: 1800, weight: 2310, status: 2, groups: [4, 5], level: 2, advanceDays: 2 },
   { goods_name: '男士深度健康体检套餐', introduction: '前列腺、肝胆、肺部CT，关注男性高发疾病', brandIds: [11, 13], tagIds: [1], diseaseIds: [2, 4], crowdIds: [1], price: 1099, vipPrice: 929, retail: 2200, weight: 1730, status: 2, groups: [2], level: 3, advanceDays: 2 },
   { goods_name: '肺部CT专项筛查', introduction: '低剂量螺旋CT，早发现肺结节', brandIds: [11, 12, 13], tagIds: [3], diseaseIds: [4], crowdIds: [1, 2], price: 399, vipPrice: 339, retail: 680, weight: 4480, status: 2, groups: [1], level: 1, advanceDays: 1 },
   { goods_name: '三高慢病筛查套餐', introduction: '血压、血糖、血脂全面评估', brandIds: [13], tagIds: [2, 3], diseaseIds: [1, 2], crowdIds: [2], price: 459, vipPrice: 389, retail: 880, weight: 2950, status: 2, groups: [1], level: 2, advanceDays: 1 },
-  { goods_name: '婚前孕前优生体检', introduction: '为新生活做好准备，夫妻双方都适用', brandIds: [12, 13], tagIds: [5], diseaseIds: [], crowdIds: [4], price: 699, vipPrice: 599, retail: 1260, weight: 980, status: 2, groups: [2, 4], level: 2, advanceDays: 3 },
-  { goods_name: '幽门螺杆菌呼气检测', introduction: 'C13呼气试验，无痛无创', brandIds: [11, 12, 13], tagIds: [3], diseaseIds: [6], crowdIds: [1, 2, 4], price: 99, vipPrice: 79, retail: 200, weight: 7620, status: 2, groups: [1], level: 1, advanceDays: 1 },
-  { goods_name: '高端尊享VIP体检套餐', introduction: '一对一导检，专属休息区，含胃肠镜', brandIds: [11], tagIds: [2], diseaseIds: [1, 2, 3, 4, 6], crowdIds: [2], price: 3999, vipPrice: 3499, retail: 6800, weight: 320, status: 2, groups: [2, 3], level: 3, advanceDays: 3 },
-  { goods_name: '青少年成长体检套餐', introduction: '身高发育、视力、微量元素，适合6-18岁', brandIds: [12], tagIds: [4], diseaseIds: [], crowdIds: [4], price: 299, vipPrice: 259, retail: 560, weight: 1150, status: 2, groups: [1], level: 1, advanceDays: 1 },
+  // The server lists this one's types women first; its prices come as sent (no decimals, one decimal).
+  { goods_name: '婚前孕前优生体检', introduction: '为新生活做好准备，夫妻双方都适用', brandIds: [12, 13], tagIds: [5], diseaseIds: [], crowdIds: [4], price: 299, vipPrice: 249.5, retail: 1260, weight: 980, status: 2, groups: [3, 2], level: 2, advanceDays: 3, skuPrices: [{ price: '299', vip: '249.5' }, { price: '299.5', vip: '259' }], sketches: 7 },
+  // No member price: members pay the normal price.
+  { goods_name: '幽门螺杆菌呼气检测', introduction: 'C13呼气试验，无痛无创', brandIds: [11, 12, 13], tagIds: [3], diseaseIds: [6], crowdIds: [1, 2, 4], price: 99, vipPrice: 0, retail: 200, weight: 7620, status: 2, groups: [1], level: 1, advanceDays: 1, skuPrices: [{ price: '99.00', vip: '0' }] },
+  { goods_name: '高端尊享VIP体检套餐', introduction: '一对一导检，专属休息区，含胃肠镜', brandIds: [11], tagIds: [2], diseaseIds: [1, 2, 3, 4, 6], crowdIds: [2], price: 3999, vipPrice: 3499, retail: 6800, weight: 320, status: 2, groups: [2, 3], level: 3, advanceDays: 3, covers: 'single' },
+  { goods_name: '青少年成长体检套餐', introduction: '身高发育、视力、微量元素，适合6-18岁', brandIds: [12], tagIds: [4], diseaseIds: [], crowdIds: [4], price: 299, vipPrice: 259, retail: 560, weight: 1150, status: 2, groups: [1], level: 1, advanceDays: 1, covers: 'none', sketches: 0 },
   { goods_name: '年度回馈体检套餐（已结束）', introduction: '年度活动专享价，活动已结束', brandIds: [13], tagIds: [1], diseaseIds: [], crowdIds: [1], price: 199, vipPrice: 169, retail: 680, weight: 8800, status: 3, groups: [2, 3], level: 1, advanceDays: 1 },
 ]
 
-export const SPUS: SpuSeed[] = SPU_DEFS.map((d, i) => ({ ...d, spu_id: 101 + i }))
+// The "深度体检" tag: twenty packages, so its list runs to a third page of four.
+const DEEP_NAMES = [
+  '深度全身精查套餐A', '深度全身精查套餐B', '心脑血管深度筛查', '肿瘤早筛深度套餐', '消化道深度检查套餐',
+  '骨骼关节深度评估', '甲状腺深度筛查', '肝胆胰深度彩超套餐', '呼吸系统深度检查', '代谢综合征深度评估',
+  '颈肩腰椎深度检查', '睡眠呼吸深度评估', '眼底与视功能深度检查', '听力与耳鼻喉深度检查', '免疫功能深度评估',
+  '营养与微量元素深度检测', '血管弹性深度检测', '肾脏与泌尿深度检查', '内分泌深度评估', '年度深度体检尊享版',
+]
+const DEEP_DEFS: Omit<SpuSeed, 'spu_id'>[] = DEEP_NAMES.map((goods_name, k) => ({
+  goods_name,
+  introduction: '多项深度检查一次完成，报告由专科医生逐项解读',
+  brandIds: [[11], [12], [13], [11, 12]][k % 4],
+  tagIds: [6],
+  diseaseIds: [[7], [1, 7], [2], [3, 4], [6]][k % 5],
+  // 企业员工 (5): these twenty and five of the packages above make 25 plan-finder matches.
+  crowdIds: k % 3 === 0 ? [5, 2] : [5],
+  price: 259 + k * 140,
+  vipPrice: 219 + k * 130,
+  retail: 600 + k * 260,
+  weight: 400 + ((k * 373) % 2600),
+  status: 2,
+  groups: [2, 3],
+  level: 1 + (k % 3),
+  advanceDays: 1 + (k % 2),
+}))
+
+const CROWD_ENTERPRISE = 5
+/** Packages of the first list that companies also book for their staff. */
+const ENTERPRISE_TOO = new Set(['白领精英健康体检套餐', '入职基础体检套餐', '肺部CT专项筛查', '三高慢病筛查套餐', '幽门螺杆菌呼气检测'])
+
+export const SPUS: SpuSeed[] = [
+  ...SPU_DEFS.map((d) => (ENTERPRISE_TOO.has(d.goods_name) ? { ...d, crowdIds: [...d.crowdIds, CROWD_ENTERPRISE] } : d)),
+  ...DEEP_DEFS,
+].map((d, i) => ({ ...d, spu_id: 101 + i }))
 
 export function skuIdOf(spuId: number, customerType: number): number {
   return spuId * 10 + customerType
@@ -107,8 +147,8 @@ export function skusOf(spu: SpuSeed): SkuSeed[] {
     sku_id: skuIdOf(spu.spu_id, t),
     spu_id: spu.spu_id,
     customer_type: t,
-    goods_price: (spu.price + k * 100).toFixed(2),
-    goods_vip_price: (spu.vipPrice + k * 100).toFixed(2),
+    goods_price: spu.skuPrices?.[k]?.price ?? (spu.price + k * 100).toFixed(2),
+    goods_vip_price: spu.skuPrices?.[k]?.vip ?? (spu.vipPrice + k * 100).toFixed(2),
     checkup_item_list: itemGroups(spu.level, t),
   }))
 }
@@ -126,12 +166,20 @@ export const EXAM_NOTICE = [
   '4. 女性经期不宜进行妇科检查及尿检，怀孕或可能怀孕者请勿进行放射检查。',
 ].join('\n')
 
+// More tags than the list shows (it keeps the first ten).
 export const SPU_TAGS = [
   { id: 1, name: '职场白领', icon_url: 'tag_office.png', badge_url: '' },
   { id: 2, name: '父母长辈', icon_url: 'tag_parents.png', badge_url: 'badge_hot.png' },
   { id: 3, name: '专项筛查', icon_url: 'tag_special.png', badge_url: '' },
   { id: 4, name: '入职体检', icon_url: 'tag_job.png', badge_url: '' },
   { id: 5, name: '女性健康', icon_url: 'tag_women.png', badge_url: 'badge_new.png' },
+  { id: 6, name: '深度体检', icon_url: 'tag_deep.png', badge_url: '' },
+  { id: 7, name: '心脑血管', icon_url: 'tag_heart.png', badge_url: '' },
+  { id: 8, name: '肿瘤筛查', icon_url: 'tag_tumour.png', badge_url: '' },
+  { id: 9, name: '消化专项', icon_url: 'tag_stomach.png', badge_url: '' },
+  { id: 10, name: '骨骼关节', icon_url: 'tag_bone.png', badge_url: '' },
+  { id: 11, name: '孕前优生', icon_url: 'tag_baby.png', badge_url: '' },
+  { id: 12, name: '企业团体', icon_url: 'tag_company.png', badge_url: '' },
 ]
 
 export const YM_TAGS = [
@@ -141,11 +189,14 @@ export const YM_TAGS = [
   { id: 34, name: '口腔齿科', icon_url: 'tag_tooth.png', badge_url: '' },
 ]
 
-export const PRICE_AREAS = [
+// Both ways a server leaves the top open: no `max_price` at all, and "0".
+export const PRICE_AREAS: { id: number; min_price: string; max_price?: string }[] = [
   { id: 1, min_price: '0', max_price: '300' },
   { id: 2, min_price: '300', max_price: '800' },
   { id: 3, min_price: '800', max_price: '1500' },
-  { id: 4, min_price: '1500', max_price: '' },
+  { id: 4, min_price: '1500', max_price: '3000' },
+  { id: 5, min_price: '3000' },
+  { id: 6, min_price: '5000', max_price: '0' },
 ]
 
 export const DISEASES = [
@@ -155,6 +206,7 @@ export const DISEASES = [
   { id: 4, name: '肺结节' },
   { id: 5, name: '乳腺结节' },
   { id: 6, name: '胃病' },
+  { id: 7, name: '颈椎病' },
 ]
 
 export const CROWD_TYPES = [
@@ -162,6 +214,7 @@ export const CROWD_TYPES = [
   { id: 2, name: '中老年' },
   { id: 3, name: '女性' },
   { id: 4, name: '青年学生' },
+  { id: 5, name: '企业员工' },
 ]
 
 export const QUALITY_SERVICES = [

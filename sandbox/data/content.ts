@@ -226,10 +226,17 @@ export const ACTIVITY = {
   max_invite_num: 30,
   begin_date: '2026-12-01',
   end_date: '2027-03-31',
-  reward_list_url: 'activity_rewards.png',
   resource_img_urls: { free_3: 'activity_free_3.png', banner: 'activity_banner.png' },
   activity_rule: ['1. 邀请好友完成测评即算邀请成功。', '2. 达到对应人数即可领取礼品。', '3. 活动最终解释权归Kestavo所有。'],
 }
+
+/** The public list of rewards (masked mobiles). */
+export const REWARD_WINNERS = [
+  { mobile: '138****2231', gift: '白领体检套餐' },
+  { mobile: '159****0087', gift: '幽门螺杆菌检测' },
+  { mobile: '186****5412', gift: '电动牙刷' },
+  { mobile: '137****9320', gift: '电动牙刷' },
+]
 
 export const COMPANY_INTRO = { detail_urls: ['company_1.png', 'company_2.png', 'company_3.png'], btn_url: 'company_btn.png' }
 export const INQUIRY_INFO = { detail_urls: ['consult_1.png', 'consult_2.png'], btn_url: 'consult_btn.png' }

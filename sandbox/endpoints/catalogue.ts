@@ -1,6 +1,6 @@
 // The catalogue: check-up packages and medical-aesthetics goods with their
 // filters, hot lists, institutions with stock, brands and regions.
-import { fail, jsonList, ok, open, paged, type Endpoint } from '../core'
+import { fail, guestOrSession, jsonList, ok, open, paged, type Endpoint } from '../core'
 import { CROWD_TYPES, DISEASES, GOODS, PRICE_AREAS, QUALITY_SERVICES, SPU_TAGS, SPUS, YM_QUALITY_SERVICES, YM_TAGS, findSku, skusOf, type GoodsSeed, type SpuSeed } from '../data/catalogue'
 import { INQUIRY_INFO, PACKAGE_BANNERS } from '../data/content'
 import { BRANDS, CITIES, HOSPITALS, PROVINCES, cityOf, distanceKm, type HospitalSeed } from '../data/places'
@@ -124,7 +124,8 @@ export const catalogueEndpoints: Endpoint[] = [
   }),
   open('exam', 'spu/getSpuTagList', () => ok(SPU_TAGS)),
   open('doctor', 'goods/getGoodsTagList', () => ok(YM_TAGS)),
-  open('exam', 'spu/mixInfo', () => ok({ brand_list: brandItems(BRANDS.filter((b) => b.business === 1)), price_area: PRICE_AREAS, disease_list: DISEASES, applicable_type_list: CROWD_TYPES })),
+  // Guests get the filters; a stale session is told so (the plan finder then opens the login page).
+  guestOrSession('exam', 'spu/mixInfo', () => ok({ brand_list: brandItems(BRANDS.filter((b) => b.business === 1)), price_area: PRICE_AREAS, disease_list: DISEASES, applicable_type_list: CROWD_TYPES })),
   open('doctor', 'goods/mixInfo', () => ok({ brand_list: brandItems(BRANDS.filter((b) => b.business === 2)), price_area: PRICE_AREAS, disease_list: [], applicable_type_list: [] })),
   open('exam', 'spu/getQualityServices', () => ok(QUALITY_SERVICES)),
   open('doctor', 'goods/getQualityServices', () => ok(YM_QUALITY_SERVICES)),

@@ -1,7 +1,8 @@
 // Reports, health evaluation and the company group-check inquiry.
+import type { FastifyInstance } from 'fastify'
 import { authed, fail, jsonList, ok, open, paged, type Endpoint } from '../core'
-import { ACTIVITY, COMPANY_INTRO, CP_PAPERS, CP_QUESTIONS, DEMANDS_MIX } from '../data/content'
-import { nextId, randomDigits, randomToken } from '../state'
+import { ACTIVITY, COMPANY_INTRO, CP_PAPERS, CP_QUESTIONS, DEMANDS_MIX, REWARD_WINNERS } from '../data/content'
+import { nextId, randomDigits, randomToken, type CampaignSetting, type User } from '../state'
 import { hospitalSeed, phaseOf } from '../views'
 import { ownOrder } from './order'
 import { MOBILE_RE } from './user'
@@ -29,6 +30,55 @@ function cpResult(score: number, bmi: number) {
       },
     },
   }
+}
+
+/** Where the public list of rewards is served (absolute with the request's origin). */
+export const REWARD_LIST_PATH = '/main/pages/reward-list'
+
+const NO_CAMPAIGN: CampaignSetting = { invitees: 0, is_done: false, is_expired: false, is_over: false, max_invite_num: ACTIVITY.max_invite_num }
+
+/** The user's own referral code, put into the cards they share. */
+export const referralCode = (user: User) => `U${String(user.id).padStart(6, '0')}`
+
+/** The campaign as this user sees it: invitees, gift steps and flags from the user's setting. */
+export function campaignFor(user: User | undefined, origin: string) {
+  const c = user?.campaign ?? NO_CAMPAIGN
+  const invited = Array.from({ length: c.invitees }, (_, i) => ({
+    nickname: `好友${i + 1}`,
+    // Every third friend has no picture of their own.
+    profile: i % 3 === 2 ? '' : `invitee_${i % 5}.png`,
+  }))
+  const gifts = ACTIVITY.gift_list.map((g, i) => ({ ...g, status: c.giftStatus?.[i] ?? (c.invitees >= g.invite_num ? 1 : 0) }))
+  const reached = ACTIVITY.gift_list.filter((g) => c.invitees >= g.invite_num).length - 1
+  const next = ACTIVITY.gift_list.find((g) => c.invitees < g.invite_num)
+  const { max_invite_num: _max, ...rest } = ACTIVITY
+  return {
+    ...rest,
+    ...(c.max_invite_num === undefined ? {} : { max_invite_num: c.max_invite_num }),
+    reward_list_url: `${origin}${REWARD_LIST_PATH}`,
+    invite_user_list: invited,
+    gift_list: gifts,
+    left_num: next ? next.invite_num - c.invitees : 0,
+    current_level: c.current_level ?? reached,
+    is_done: c.is_done ? 1 : 0,
+    is_expired: c.is_expired ? 1 : 0,
+    is_over: c.is_over ? 1 : 0,
+    utmSource: user ? referralCode(user) : '',
+  }
+}
+
+const escapeHtml = (t: string) => t.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`)
+
+/** The public list of rewards that the result page links to: a plain web page. */
+export function registerRewardList(app: FastifyInstance): void {
+  app.get(REWARD_LIST_PATH, async (_req, reply) => {
+    const rows = REWARD_WINNERS.map((w) => `<li><span>${escapeHtml(w.mobile)}</span><span>${escapeHtml(w.gift)}</span></li>`).join('')
+    const page =
+      '<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">' +
+      '<title>获奖名单</title><style>body{font:15px sans-serif;margin:16px;color:#333}li{display:flex;justify-content:space-between;padding:10px 0;border-bottom:1px solid #eee}ul{list-style:none;padding:0}</style>' +
+      `</head><body><h1>获奖名单</h1><ul>${rows}</ul></body></html>`
+    return reply.type('text/html; charset=utf-8').send(page)
+  })
 }
 
 export const healthEndpoints: Endpoint[] = [
@@ -104,25 +154,12 @@ export const healthEndpoints: Endpoint[] = [
     const r = user?.cpResults.get(Number(fields.paperId || 0))
     return r ? ok(cpResult(r.score, r.bmi)) : fail('暂无测评结果')
   }),
-  open('main', 'cp/getActivityInfo', ({ user }) => {
-    const invited: { nickname: string; profile: string }[] = []
-    const level = 0
-    return ok({
-      ...ACTIVITY,
-      invite_user_list: invited,
-      gift_list: ACTIVITY.gift_list.map((g) => ({ ...g, status: invited.length >= g.invite_num ? 1 : 0 })),
-      left_num: ACTIVITY.max_invite_num - invited.length,
-      current_level: level,
-      is_done: 0,
-      is_expired: 0,
-      is_over: 0,
-      utmSource: user ? user.utmSource || `U${String(user.id).padStart(6, '0')}` : '',
-    })
-  }),
+  open('main', 'cp/getActivityInfo', ({ user, origin }) => ok(campaignFor(user, origin))),
 
   open('exam', 'company/getIntroduce', () => ok(COMPANY_INTRO)),
   open('exam', 'company/getDemandsMixInfo', () => ok(DEMANDS_MIX)),
-  authed('exam', 'company/getDemandsInfo', ({ user }) => ok(user.demands ?? {})),
+  // Nothing saved yet: no record at all.
+  authed('exam', 'company/getDemandsInfo', ({ user }) => ok(user.demands ?? null)),
   authed('exam', 'company/submitDemands', ({ fields, user, state }) => {
     const numberScope = Number(fields.numberScope)
     const priceScope = Number(fields.priceScope)
@@ -131,7 +168,7 @@ export const healthEndpoints: Endpoint[] = [
     const name = (fields.contactName ?? '').trim()
     if (!name) return fail('请填写联系人')
     if (!MOBILE_RE.test(fields.contactPhone ?? '')) return fail('请填写正确的联系电话')
-    if (fields.id && user.demands && String(user.demands.id) !== fields.id) return fail('需求信息不存在')
+    if (fields.id && (!user.demands || String(user.demands.id) !== fields.id)) return fail('需求信息不存在')
     user.demands = { id: user.demands?.id ?? nextId(state), number_scope: numberScope, price_scope: priceScope, contact_name: name, contact_phone: fields.contactPhone }
     return ok(null, '提交成功，我们的顾问会尽快与您联系')
   }),

@@ -59,7 +59,11 @@ interface Discount {
   inviteFee: number
 }
 
-/** The coupon when one is named, else the invite code; never both. */
+/**
+ * One discount, reckoned here: the coupon when one is named (an unusable one
+ * refuses the order), else the invite code. The checkouts send the code the
+ * user confirmed even when it is worth nothing: it goes with no discount.
+ */
 function discountFor(ctx: AuthedContext, businessType: number, totalFee: number): Discount | string {
   const { fields, user, state } = ctx
   if (fields.couponCode) {
@@ -68,12 +72,7 @@ function discountFor(ctx: AuthedContext, businessType: number, totalFee: number)
     if (!coupon || fee <= 0) return '优惠券不可用，请重新选择'
     return { coupon, couponFee: fee, inviteFee: 0 }
   }
-  if (fields.inviteCode) {
-    const fee = inviteFee(fields.inviteCode, totalFee)
-    if (fee === undefined) return '邀请码无效'
-    return { couponFee: 0, inviteFee: fee }
-  }
-  return { couponFee: 0, inviteFee: 0 }
+  return { couponFee: 0, inviteFee: fields.inviteCode ? (inviteFee(fields.inviteCode, totalFee) ?? 0) : 0 }
 }
 
 // --- order records --------------------------------------------------------------------------
@@ -340,8 +339,10 @@ function examCreate(ctx: AuthedContext) {
   const found = findSku(Number(ctx.fields.skuId))
   if (!found) return fail('套餐不存在或已下架')
   if (found.spu.status !== 2) return fail('活动已结束')
-  const isVip = (vipMask(ctx.user, ctx.state) & 2) !== 0
-  const price = Number(isVip ? found.sku.goods_vip_price : found.sku.goods_price)
+  // The member price counts only where the package has one.
+  const vipPrice = Number(found.sku.goods_vip_price)
+  const isVip = (vipMask(ctx.user, ctx.state) & 2) !== 0 && vipPrice > 0
+  const price = isVip ? vipPrice : Number(found.sku.goods_price)
   const d = discountFor(ctx, 1, price)
   if (typeof d === 'string') return fail(d)
   const order = newOrder(ctx.state, ctx.user, 1, {

@@ -13,8 +13,8 @@ import { maskUserName } from '@/utils/mask'
 import { loginLinkTarget, openBannerLink } from '@/utils/bannerLink'
 import { applyHomeQuery, shortCityName } from './index/homeQuery'
 import { decodeOnce } from '@/utils/query'
-import { imageSrc } from '@/utils/commonUtils'
-import { getImageUrl } from '@/utils/commonUtils'
+import { imageSrc } from '@/utils/imageSrc'
+import { getImageUrl } from '@/utils/imageSrc'
 
 const pushed = () => vi.mocked(navigateTo).mock.calls.map((c) => c[0].url)
 

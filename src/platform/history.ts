@@ -43,3 +43,10 @@ export function initialAddress(): string {
   const hash = globalThis.location?.hash ?? ''
   return hash.startsWith('#/') ? hash.slice(2) : ''
 }
+
+/** The web address that opens a route of this app ("route?query"), as a shared link carries it. */
+export function appAddressOf(route: string): string {
+  const loc = globalThis.location
+  const page = `#/${route.replace(/^\/+/, '')}`
+  return loc ? `${loc.origin}${loc.pathname}${page}` : page
+}

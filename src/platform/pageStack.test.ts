@@ -125,18 +125,22 @@ describe('page stack', () => {
     let arrive!: () => void
     const slow = new Promise<void>((r) => (arrive = r))
     configurePageStack({ routes, loaders: { ...loaders, 'p/two': async () => (await slow, fakePage('two')) }, entry: 'tab/a' })
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     const first = navigateTo({ url: '/p/one' })
     const again = navigateTo({ url: '/p/one' })
     expect([await first, await again]).toEqual([true, true])
     await settle()
     void navigateTo({ url: '/p/one' })
-    const loading = navigateTo({ url: '/p/two?x=1' })
+    const loading = navigateTo({ url: '/p/two?x=secret' })
     await new Promise((r) => setTimeout(r, 180))
-    const second = navigateTo({ url: '/p/two?x=1' })
+    const second = navigateTo({ url: '/p/two?x=secret' })
     arrive()
     expect(await second).toBe(await loading)
     await settle()
     expect(stackRoutes()).toEqual(['tab/a', 'p/one', 'p/two'])
+    // the dropped push is logged by its route, never its query
+    expect(warn).toHaveBeenCalled()
+    expect(JSON.stringify(warn.mock.calls)).not.toContain('secret')
   })
 
   it('a deliberate later push of the same page still opens it', async () => {
@@ -178,7 +182,7 @@ describe('page stack', () => {
   it.each([
     ['navigateTo', () => navigateTo({ url: '/tab/b' }), 'tab route'],
     ['navigateTo', () => navigateTo({ url: '/p/nowhere' }), 'route not in the table'],
-    ['navigateTo', () => navigateTo({ url: '/p/unbuilt' }), 'page not built'],
+    ['navigateTo', () => navigateTo({ url: '/p/unbuilt?token=secret' }), 'page not built'],
     ['redirectTo', () => redirectTo({ url: '/tab/b' }), 'tab route'],
     ['switchTab', () => switchTab({ url: '/p/one' }), 'not a tab route'],
     ['reLaunch', () => reLaunch({ url: '/p/nowhere' }), 'route not in the table'],
@@ -186,6 +190,8 @@ describe('page stack', () => {
     const err = vi.spyOn(console, 'error').mockImplementation(() => undefined)
     expect(await run()).toBe(false)
     expect(String(err.mock.calls[0]?.[0])).toContain(why)
+    // the route is logged, never its query
+    expect(JSON.stringify(err.mock.calls)).not.toContain('secret')
     expect(stackRoutes()).toEqual(['tab/a'])
     expect(events).toEqual([])
   })

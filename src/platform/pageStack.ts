@@ -211,8 +211,9 @@ function changed(): void {
   config?.onChange?.()
 }
 
+// Only the route is logged: query values may carry a session token or personal data.
 function refuse(op: string, url: string, why: RefusalReason): false {
-  console.error(`${op} refused: ${url} (${why})`)
+  console.error(`${op} refused: ${splitUrl(url).path} (${why})`)
   config?.onRefuse?.(op, url, why)
   return false
 }
@@ -308,7 +309,7 @@ export function navigateTo(opts: NavOptions): Promise<boolean> {
   const key = pushKey(opts.url)
   const same = samePush(key)
   if (same) {
-    console.warn(`navigateTo dropped: ${opts.url} (the same page is already opening)`)
+    console.warn(`navigateTo dropped: ${splitUrl(opts.url).path} (the same page is already opening)`)
     return same
   }
   const run = enqueue(async () => {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { shareWebPage } from './share'
+import { shareMiniProgram, shareWebPage } from './share'
 
 vi.mock('./toast', () => ({ toast: vi.fn() }))
 
@@ -30,5 +30,37 @@ describe('sharing a web page', () => {
     withNavigator({ share: undefined, clipboard: { writeText } })
     expect(await shareWebPage(card)).toBe('copied')
     expect(writeText).toHaveBeenCalledWith('https://news.example/1')
+  })
+})
+
+describe('sharing a mini-program card', () => {
+  const mini = {
+    title: '我的健康得分90分',
+    imageUrl: '/img/cp_share.png',
+    path: 'pagesExam/evaluation/evaluation-home?u_src=U1',
+    webUrl: 'http://app.example/#/pagesExam/evaluation/evaluation-home?u_src=U1',
+    miniProgramId: 'gh_x',
+    miniProgramType: 0 as const,
+    fallbackUrl: 'https://m.example/',
+    scene: 'WXSceneSession' as const,
+  }
+  afterEach(() => Reflect.deleteProperty(window, 'KestavoNative'))
+
+  it.each([
+    [{ status: 'shared' }, 'shared'],
+    [{ status: 'cancelled' }, 'cancelled'],
+    [undefined, 'failed'],
+  ])('a native shell gets the whole card and answers %j', async (answer, outcome) => {
+    const shareMini = vi.fn(async () => answer)
+    Object.defineProperty(window, 'KestavoNative', { value: { shareMiniProgram: shareMini }, configurable: true })
+    expect(await shareMiniProgram(mini)).toBe(outcome)
+    expect(shareMini).toHaveBeenCalledWith(expect.objectContaining({ path: mini.path, miniProgramId: 'gh_x', fallbackUrl: mini.fallbackUrl, scene: 'WXSceneSession' }))
+  })
+
+  it('a browser shares the app\'s own address of the page', async () => {
+    const share = vi.fn(async () => undefined)
+    withNavigator({ share })
+    expect(await shareMiniProgram(mini)).toBe('shared')
+    expect(share).toHaveBeenCalledWith({ title: mini.title, text: undefined, url: mini.webUrl })
   })
 })

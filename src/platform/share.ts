@@ -1,6 +1,7 @@
-// Sharing a web page. A browser cannot hand a card to a WeChat chat or
-// timeline: the system share sheet is used where the browser has one,
-// otherwise the link is copied so the user can paste it.
+// Sharing. A browser cannot hand a card to a WeChat chat or timeline: the
+// system share sheet is used where the browser has one, otherwise the link is
+// copied so the user can paste it. A native shell that can send WeChat
+// mini-program cards takes them whole through its bridge.
 import { setClipboardData } from './clipboard'
 
 export interface ShareCard {
@@ -29,4 +30,45 @@ export async function shareWebPage(card: ShareCard): Promise<ShareOutcome> {
     }
   }
   return (await setClipboardData(card.url, { quiet: true })) === 'copied' ? 'copied' : 'failed'
+}
+
+/** A WeChat mini-program card for a chat, with this app's own address of the same page for a browser. */
+export interface MiniProgramCard {
+  title: string
+  imageUrl: string
+  /** Page path inside the mini-program, with its query. */
+  path: string
+  /** The address of the same page in this app: what a browser shares. */
+  webUrl: string
+  miniProgramId: string
+  /** 0 released, 1 development, 2 preview. */
+  miniProgramType: 0 | 1 | 2
+  /** Web page for WeChat versions that cannot open mini-programs. */
+  fallbackUrl: string
+  /** WeChat target; "WXSceneSession" is a chat. */
+  scene: 'WXSceneSession' | 'WXSceneTimeline'
+}
+
+/** What a native shell may put on the window to send mini-program cards. */
+interface NativeShareBridge {
+  shareMiniProgram(card: Omit<MiniProgramCard, 'webUrl'>): Promise<{ status?: string } | undefined>
+}
+
+function nativeShare(): NativeShareBridge | null {
+  const bridge = (globalThis.window as { KestavoNative?: Partial<NativeShareBridge> } | undefined)?.KestavoNative
+  return bridge && typeof bridge.shareMiniProgram === 'function' ? (bridge as NativeShareBridge) : null
+}
+
+export async function shareMiniProgram(card: MiniProgramCard): Promise<ShareOutcome> {
+  const bridge = nativeShare()
+  if (bridge) {
+    const { webUrl: _web, ...forShell } = card
+    try {
+      const r = await bridge.shareMiniProgram(forShell)
+      return r?.status === 'shared' ? 'shared' : r?.status === 'cancelled' ? 'cancelled' : 'failed'
+    } catch {
+      return 'failed'
+    }
+  }
+  return shareWebPage({ title: card.title, url: card.webUrl, imageUrl: card.imageUrl })
 }

@@ -30,7 +30,7 @@ export const REGION_UNLIMITED: RegionItem = { id: REGION_UNLIMITED_ID, name: '�
 export const REGION_LOCATED_SUFFIX = '(自动定位)'
 
 /** Brand label colour when the institution carries none. */
-export const DEFAULT_BRAND_COLOR = '#00C94A'
+export const DEFAULT_BRAND_COLOR = 'var(--app-brand)'
 
 /** Stock classes of a day: above 5 available, 1 to 5 crowded, 0 or less full. */
 export const STOCK_CROWDED_MAX = 5

@@ -16,7 +16,10 @@ vi.mock('@/platform/phone', () => ({
   },
 }))
 
-const cu = await import('./commonUtils')
+vi.mock('@/platform/toast', () => import('@/test/fakeToast'))
+
+const cu = { ...(await import('./commonUtils')), ...(await import('./storage')), ...(await import('./imageSrc')) }
+const { toasts, resetToasts } = await import('@/test/fakeToast')
 const { unixDateFormat } = await import('./dateFormat')
 const { emit } = await import('@/platform/eventBus')
 const { hosts } = await import('@/config')
@@ -108,6 +111,33 @@ describe('customer service and advert links', () => {
       ['push', '/pagesCommon/login/login2?'],
       ['push', `/pagesCommon/web/web?url=${encodeURIComponent(page)}`],
     ])
+  })
+
+  it.each<[string, boolean, boolean]>([
+    ['https://kefu.kestavo.com/#/home?token=t', false, true],
+    ['http://test-kefu.kestavo.com/#/home?token=t', true, true],
+    ['http://kefu.kestavo.com/#/home?token=t', false, false],
+    ['https:///#/home', false, false],
+    ['javascript:alert(1)//https://a', true, false],
+  ])('the service page at %s, debug %s: opened %s', (address, debug, allowed) => {
+    expect(cu.serviceAddressAllowed(address, debug)).toBe(allowed)
+  })
+
+  it('outside debug builds opens nothing but https, says so, and never logs the address with its token', async () => {
+    const spies = (['log', 'info', 'warn', 'error', 'debug'] as const).map((m) => vi.spyOn(console, m).mockImplementation(() => undefined))
+    const saved = hosts.service
+    ;(hosts as { service: string }).service = 'http://kefu.kestavo.com'
+    resetToasts()
+    try {
+      cu.saveAccessToken('tok-secret')
+      cu.onlineServc()
+      expect(calls).toEqual([])
+      expect(toasts).toEqual([cu.SERVICE_UNAVAILABLE_TEXT])
+      expect(JSON.stringify(spies.map((s) => s.mock.calls))).not.toContain('tok-secret')
+    } finally {
+      ;(hosts as { service: string }).service = saved
+      cu.clearAccessToken()
+    }
   })
 
   it.each<[string, string, Array<[string, string]>]>([

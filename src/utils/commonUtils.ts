@@ -1,24 +1,13 @@
 // Small shared operations: image base, customer service, the dialler, advert
 // links, the ID-number and mobile-number checks and a few formatters.
-import { hosts } from '@/config'
+import { IS_DEBUG, hosts } from '@/config'
 import { findRoute, isTabRoute, normalizePath } from '@/app.config'
 import { makePhoneCall } from '@/platform/phone'
 import { switchTab } from '@/platform/pageStack'
 import { showConfirm } from './dialogs'
+import { showMessage } from './toastUtils'
 import { jumpToLogin, jumpToWebPage, launchNavigateTo } from './pageNavigation'
 import { getAccessToken } from './storage'
-
-export {
-  storage,
-  getLocalStorage,
-  setLocalStorage,
-  removeLocalStorage,
-  getAccessToken,
-  saveAccessToken,
-  clearAccessToken,
-} from './storage'
-
-export { getImageUrl, imageSrc } from './imageSrc'
 
 /** Put in front of an address that does not begin with "http". */
 export function serviceProtocol(): string {
@@ -35,7 +24,18 @@ export function dialPhoneNumber(number: string): void {
   if (!r.ok) console.error('dial', r.reason, number)
 }
 
-/** The customer-service web page; without a session the login page instead. */
+export const SERVICE_UNAVAILABLE_TEXT = '在线客服暂不可用，请稍后再试'
+
+/** The customer-service page may be opened at this address: https only, except in debug builds. */
+export function serviceAddressAllowed(address: string, debug: boolean = IS_DEBUG): boolean {
+  return /^https:\/\/[^\s/]/i.test(address) || (debug && /^http:\/\/[^\s/]/i.test(address))
+}
+
+/**
+ * The customer-service web page; without a session the login page instead.
+ * Its address carries the session token (the service needs it there), so it
+ * is never written to the console or any log.
+ */
 export function onlineServc(): void {
   const token = getAccessToken()
   if (!token) {
@@ -44,6 +44,11 @@ export function onlineServc(): void {
   }
   const address =
     `${hosts.service}/#/home?` + 'v=1.0.0&from=mini_program&source=kestavo&' + `token=${encodeURIComponent(token)}`
+  if (!serviceAddressAllowed(address)) {
+    console.error('customer service refused: its host is not https')
+    showMessage(SERVICE_UNAVAILABLE_TEXT)
+    return
+  }
   void jumpToWebPage(address)
 }
 

@@ -5,8 +5,6 @@ export const STATUS_LOADING = 'loading'
 export const STATUS_MORE = 'more'
 export const STATUS_NO_MORE = 'noMore'
 
-export type LoadStatus = typeof STATUS_LOADING | typeof STATUS_MORE | typeof STATUS_NO_MORE
-
 export interface LoadedState {
   /** The last page has been loaded. */
   flag: boolean

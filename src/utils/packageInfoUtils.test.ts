@@ -74,8 +74,24 @@ describe('customer types', () => {
   it.each([
     ['offered types', { customer_group: [4, 5] }, { sex: '4', sexList: { 4: '女未婚', 5: '女已婚' } }],
     ['no list means type 1', {}, { sex: '1', sexList: { 1: '通用' } }],
+    ['the server lists women first', { customer_group: [3, 2] }, { sex: '3', sexList: { 2: '男士', 3: '女通用' } }],
   ])('setSexAndSexList: %s', (_name, spu, want) => {
     expect(setSexAndSexList(spu)).toEqual(want)
+  })
+
+  it('picks the variant of the server\'s first type, whatever order the tabs run in', () => {
+    const spu = {
+      customer_group: [3, 2],
+      customer_group_map: { 3: 1083, 2: 1082 },
+      sku_list: [
+        { sku_id: 1083, spu_id: 108, goods_price: '299', checkup_item_list: [{ name: '妇科', class_list: [1, 2, 3] }] },
+        { sku_id: 1082, spu_id: 108, goods_price: '299.5', checkup_item_list: [{ name: '男科', class_list: [1] }] },
+      ],
+    }
+    const { sex, sexList } = setSexAndSexList(spu)
+    expect(Object.keys(sexList)).toEqual(['2', '3'])
+    expect(setPakcageHomeInfo(spu, sex)).toMatchObject({ sku_id: 1083, goodsPrice: '299', checkCount: 3 })
+    expect(setPakcageHomeInfo(spu, '2')).toMatchObject({ sku_id: 1082, goodsPrice: '299.5', checkCount: 1 })
   })
 })
 

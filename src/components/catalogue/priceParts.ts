@@ -7,8 +7,11 @@ export function priceParts(price: unknown): { int: string; dec: string } {
   return { int, dec }
 }
 
-/** A field that the server sent with a value (0 and "" count as not sent). */
-export function isSet(v: unknown): boolean {
+/**
+ * A price the server sent with an amount: absent, "" and 0 count as not sent, so
+ * a zero price draws nothing. Not the rule of server flags (set when exactly 1).
+ */
+export function isPriceSent(v: unknown): boolean {
   if (v === undefined || v === null || v === '') return false
   const n = Number(v)
   return Number.isNaN(n) ? true : n !== 0

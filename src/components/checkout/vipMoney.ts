@@ -17,3 +17,11 @@ export function vipSaving(price: Money | undefined, vipPrice: Money | undefined)
 export function perMonth(yearly: Money | undefined): string {
   return toFixed(cents(yearly) / 1200, 2)
 }
+
+/** The saving a package detail offers for opening a membership: cut to whole yuan, 0 when there is none. */
+export function vipSavingCut(price: Money | undefined, vipPrice: Money | undefined): number {
+  const a = Number(price)
+  const b = Number(vipPrice)
+  if (!Number.isFinite(a) || !Number.isFinite(b)) return 0
+  return Math.trunc((cents(a) - cents(b)) / 100) || 0
+}

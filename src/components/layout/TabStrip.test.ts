@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, nextTick, ref } from 'vue'
 import { mount } from '@vue/test-utils'
-import TabStrip, { type TabEntry } from './TabStrip.vue'
+import TabStrip from './TabStrip.vue'
+import type { TabEntry } from './TabStrip.types'
 
 // A page that binds the active index both ways, as the order lists do.
 const active = ref(0)

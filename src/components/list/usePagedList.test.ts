@@ -4,7 +4,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { PAGE_ENTRY } from '@/platform/pageHooks'
 import type { PageEntry } from '@/platform/pageStack'
 import type { ApiReply, PagedResult } from '@/records/common'
-import { usePagedList, type PageFields } from './usePagedList'
+import { usePagedList, type ListRuleSet, type PageFields } from './usePagedList'
 
 type Reply = ApiReply<PagedResult<number>> | undefined
 
@@ -194,5 +194,51 @@ describe('usePagedList on a page', () => {
     await flushPromises()
     expect(list.list.value).toEqual([5])
     expect(entry.view.refreshing).toBe(false)
+  })
+})
+
+describe('usePagedList rule sets', () => {
+  async function runWith(rules: ListRuleSet[], steps: Step[]) {
+    const s = scripted()
+    const l = usePagedList<number>({ fetchPage: s.fetchPage, pageSize: 10, rules })
+    for (const step of steps) {
+      const first = 'refresh' in step
+      const p = first ? l.refresh() : l.loadMore()
+      const r = first ? step.refresh : step.more
+      if (l.loading.value) {
+        if (r === 'fail') s.fail()
+        else s.answer(r)
+      }
+      await p
+    }
+    return l
+  }
+
+  it.each<{ rules: ListRuleSet[]; steps: Step[]; rows: number[]; count: number | undefined; status: string }>([
+    // a refused first page: rows emptied, page info kept (no set) / both kept / both emptied
+    { rules: [], steps: [{ refresh: ok([1], 25) }, { refresh: { code: 505 } }], rows: [], count: 25, status: 'noMore' },
+    { rules: ['keepOnRefusal'], steps: [{ refresh: ok([1], 25) }, { refresh: { code: 505 } }], rows: [1], count: 25, status: 'noMore' },
+    { rules: ['forgetOnRefusal'], steps: [{ refresh: ok([1], 25) }, { refresh: { code: 505 } }], rows: [], count: undefined, status: 'noMore' },
+    // a time-out answered as a refusal: the first page empties, a further page settles the footer
+    { rules: ['timeOutRefuses'], steps: [{ refresh: ok([1], 25) }, { more: undefined }], rows: [1], count: 25, status: 'more' },
+    { rules: ['timeOutRefuses'], steps: [{ refresh: ok([1], 25) }, { refresh: undefined }], rows: [], count: 25, status: 'noMore' },
+    // a failed further page settles the footer instead of leaving "loading"
+    { rules: ['settleOnFailure'], steps: [{ refresh: ok([1], 25) }, { more: 'fail' }], rows: [1], count: 25, status: 'more' },
+    // the first page sets the footer too
+    { rules: ['footerFromFirstPage'], steps: [{ refresh: ok([1], 25) }], rows: [1], count: 25, status: 'more' },
+    { rules: ['footerFromFirstPage'], steps: [{ refresh: ok([1], 8) }], rows: [1], count: 8, status: 'noMore' },
+    // a reload forgets the page info when it starts: the footer stays gone after a failed one
+    { rules: ['hideFooterOnReload'], steps: [{ refresh: ok([1], 25) }, { refresh: 'fail' }], rows: [1], count: undefined, status: 'noMore' },
+  ])('$rules: $steps.length steps leave rows $rows and the footer $status', async ({ rules, steps, rows, count, status }) => {
+    const l = await runWith(rules, steps)
+    expect(l.list.value).toEqual(rows)
+    expect(l.pageInfo.value.count).toBe(count)
+    expect(l.status.value).toBe(status)
+  })
+
+  it('loadingFirst shows no empty state before the first reply', () => {
+    const s = scripted()
+    expect(usePagedList<number>({ fetchPage: s.fetchPage, pageSize: 10 }).loading.value).toBe(false)
+    expect(usePagedList<number>({ fetchPage: s.fetchPage, pageSize: 10, rules: ['loadingFirst'] }).loading.value).toBe(true)
   })
 })

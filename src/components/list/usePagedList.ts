@@ -1,18 +1,22 @@
 // One paged list: a first page (refresh) and load-more, counted from page 1.
-// The footer starts at "noMore" and is computed only after a load-more; a
-// refused load-more puts the page number back and recomputes the footer, a
-// failed one puts it back and leaves "loading" so the next reach-bottom asks
-// for the same page again. Loading is driven by the page's reach-bottom hook,
-// never by a list that loads itself when it scrolls into view. A reply that
-// arrives after a newer refresh (or a reset for a new query) is dropped.
+// By default the footer starts at "noMore" and is computed only after a
+// load-more; a refused load-more puts the page number back and recomputes the
+// footer, a failed one puts it back and leaves "loading" so the next
+// reach-bottom asks for the same page again. Loading is driven by the page's
+// reach-bottom hook, never by a list that loads itself when it scrolls into
+// view. A reply that arrives after a newer refresh (or a reset) is dropped.
+//
+// Lists that differ from these rules name the rule sets they follow
+// (`LIST_RULE_SETS`); a new difference becomes a new named set, not a flag.
 import { ref, shallowRef, type Ref } from 'vue'
 import { onPullDownRefresh, onReachBottom, stopPullDownRefresh, usePageEntry } from '@/platform/pageHooks'
 import { isOk } from '@/api/reply'
 import type { ApiReply, PageInfo, PagedResult } from '@/records/common'
-import { setDataIsAllLoaded } from '@/utils/loadMoreStatus'
-import { hideLoading } from '@/utils/toastUtils'
+import { setDataIsAllLoaded, type STATUS_LOADING, type STATUS_MORE, type STATUS_NO_MORE } from '@/utils/loadMoreStatus'
+import { hideLoading, showLoading } from '@/utils/toastUtils'
 
-export type LoadStatus = 'loading' | 'more' | 'noMore'
+/** What the footer under a paged list says the next reach-bottom will do. */
+export type LoadStatus = typeof STATUS_LOADING | typeof STATUS_MORE | typeof STATUS_NO_MORE
 
 /** The paging fields of one request (a type alias, so any poster's field record accepts it). */
 export type PageFields = { page: number; pageSize: number }
@@ -25,25 +29,79 @@ export type RefreshOutcome = 'ok' | 'refused' | 'failed' | 'stale'
 /** What became of a load-more: rows appended, refused or empty, request failed, nothing to load, busy, overtaken. */
 export type LoadMoreOutcome = 'ok' | 'refused' | 'failed' | 'end' | 'busy' | 'stale'
 
+/** The rules a list follows; the defaults are those described at the top. */
+interface ListRules {
+  /** A refused first page: rows emptied (page info kept), everything kept, or rows and page info emptied. */
+  refusal: 'empty' | 'keep' | 'forget'
+  /** A time-out (no reply) counts as a failed request or as a refusal. */
+  timeOut: 'failed' | 'refused'
+  /** After a failed load-more the footer stays "loading" or is set from the page reached. */
+  footerAfterFailure: 'loading' | 'settled'
+  /** A counted reply without rows still moves the page on. */
+  emptyPageAdvances: boolean
+  /** A first page ends the page's pull-down animation. */
+  endsPullDown: boolean
+  /** The loading flag is set from creation, so no empty state shows before the first reply. */
+  loadingAtStart: boolean
+  /** A first page that settles hides the waiting indicator. */
+  hidesWaiting: boolean
+  /** A first page taken also sets the footer, as a further page does. */
+  footerFromFirstPage: boolean
+  /** A first page that starts forgets the page info, so the footer goes until it answers. */
+  clearsPageInfoOnRefresh: boolean
+}
+
+const DEFAULT_RULES: ListRules = {
+  refusal: 'empty',
+  timeOut: 'failed',
+  footerAfterFailure: 'loading',
+  emptyPageAdvances: false,
+  endsPullDown: true,
+  loadingAtStart: false,
+  hidesWaiting: false,
+  footerFromFirstPage: false,
+  clearsPageInfoOnRefresh: false,
+}
+
+/** Named rule sets; a list names the ones it follows, later names winning. */
+export const LIST_RULE_SETS = {
+  /** Rows and page info already shown stay when a first page is refused (lists that must never go blank). */
+  keepOnRefusal: { refusal: 'keep' },
+  /** A refused first page empties the rows and forgets the page info. */
+  forgetOnRefusal: { refusal: 'forget' },
+  /** A time-out is answered as a refusal, not as a failed request. */
+  timeOutRefuses: { timeOut: 'refused' },
+  /** A failed load-more sets the footer from the page reached instead of leaving "loading". */
+  settleOnFailure: { footerAfterFailure: 'settled' },
+  /** No empty state until the first reply. */
+  loadingFirst: { loadingAtStart: true },
+  /** The list hides the waiting indicator its page showed for the first page. */
+  hidesWaiting: { hidesWaiting: true },
+  /** The footer is set from the first page too. */
+  footerFromFirstPage: { footerFromFirstPage: true },
+  /** A reload (a new filter) hides the footer until its first page answers, also when it fails. */
+  hideFooterOnReload: { clearsPageInfoOnRefresh: true },
+  /**
+   * The home tab's shop-window lists: cards stay on a refusal, a failed load-more
+   * settles the footer, the server's pages are trusted (a counted empty page
+   * moves on), and the home record's reply, not the lists, ends the pull-down.
+   */
+  shopWindow: { refusal: 'keep', footerAfterFailure: 'settled', emptyPageAdvances: true, endsPullDown: false },
+} as const satisfies Record<string, Partial<ListRules>>
+
+export type ListRuleSet = keyof typeof LIST_RULE_SETS
+
 export interface PagedListOptions<T> {
   fetchPage: PageFetcher<T>
   pageSize: number
+  /** The rule sets this list follows. */
+  rules?: readonly ListRuleSet[]
+  /** Show the waiting indicator with this text while a first page loads (and hide it when it settles). */
+  waiting?: string
   /** Run `loadMore` on the page's reach-bottom; a function decides per event (for example: only the visible tab). */
   reachBottom?: boolean | (() => boolean)
   /** Run `refresh` on the page's pull-down. */
   pullDown?: boolean | (() => boolean)
-  /** Hide the waiting indicator when a first page settles. */
-  hideLoadingOnRefresh?: boolean
-  /** Loading flag at creation (lists that show no empty state until their first reply). */
-  initialLoading?: boolean
-  /** Keep the rows shown when a first page is refused (lists that must never go blank). */
-  keepRowsOnRefusal?: boolean
-  /** After a failed load-more, set the footer from the page reached instead of leaving "loading". */
-  settleFooterOnFailure?: boolean
-  /** A counted reply without rows still moves the page on (lists that trust the server's pages). */
-  advanceOnEmptyPage?: boolean
-  /** A first page ends the pull-down animation (default); off where another request owns it. */
-  stopsPullDown?: boolean
   /** Called with the rows of each page taken (first page: `first` true), e.g. to lay them out. */
   onRows?: (rows: T[], first: boolean) => void
 }
@@ -61,6 +119,10 @@ export interface PagedList<T> {
   reset: () => void
 }
 
+function rulesOf(sets: readonly ListRuleSet[] | undefined): ListRules {
+  return Object.assign({}, DEFAULT_RULES, ...(sets ?? []).map((s) => LIST_RULE_SETS[s]))
+}
+
 function countOf(info: PageInfo): number {
   const n = Number(info?.count)
   return Number.isFinite(n) && n > 0 ? n : 0
@@ -72,37 +134,49 @@ function wanted(flag: boolean | (() => boolean) | undefined): boolean {
 
 export function usePagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
   const { fetchPage, pageSize } = opts
+  const rules = rulesOf(opts.rules)
   const list = shallowRef<T[]>([]) as Ref<T[]>
   const page = ref(1)
   const pageInfo = ref<PageInfo>({})
   const status = ref<LoadStatus>('noMore')
-  const loading = ref(!!opts.initialLoading)
+  const loading = ref(rules.loadingAtStart)
   const entry = usePageEntry()
   // Bumped by every refresh and reset: an older reply finds it changed and is dropped.
   let generation = 0
+
+  /** Asks for one page: the reply, 'failed' for a failed request, undefined for a refusal counted as such. */
+  async function ask(fields: PageFields): Promise<ApiReply<PagedResult<T>> | 'failed' | undefined> {
+    try {
+      const reply = await fetchPage(fields)
+      if (reply === undefined && rules.timeOut === 'failed') return 'failed'
+      return reply
+    } catch {
+      return 'failed'
+    }
+  }
+
+  const settle = () => (status.value = setDataIsAllLoaded(page.value, pageInfo.value, pageSize).status)
 
   async function refresh(): Promise<RefreshOutcome> {
     const gen = ++generation
     page.value = 1
     loading.value = true
-    let reply: ApiReply<PagedResult<T>> | undefined
-    let failed = false
-    try {
-      reply = await fetchPage({ page: 1, pageSize })
-    } catch {
-      failed = true
-    }
+    if (rules.clearsPageInfoOnRefresh) pageInfo.value = {}
+    if (opts.waiting !== undefined) showLoading(opts.waiting)
+    const reply = await ask({ page: 1, pageSize })
     if (gen !== generation) return 'stale'
     loading.value = false
-    if (opts.stopsPullDown !== false) stopPullDownRefresh(entry)
-    if (opts.hideLoadingOnRefresh) hideLoading()
-    if (failed || reply === undefined) return 'failed'
+    if (rules.endsPullDown) stopPullDownRefresh(entry)
+    if (rules.hidesWaiting || opts.waiting !== undefined) hideLoading()
+    if (reply === 'failed') return 'failed'
     if (!isOk(reply)) {
-      if (!opts.keepRowsOnRefusal) list.value = []
+      if (rules.refusal !== 'keep') list.value = []
+      if (rules.refusal === 'forget') pageInfo.value = {}
       return 'refused'
     }
     list.value = Array.isArray(reply.result.data) ? [...reply.result.data] : []
     pageInfo.value = reply.result.pageInfo ?? {}
+    if (rules.footerFromFirstPage) settle()
     opts.onRows?.(list.value, true)
     return 'ok'
   }
@@ -118,29 +192,22 @@ export function usePagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
     page.value = next
     status.value = 'loading'
     loading.value = true
-    let reply: ApiReply<PagedResult<T>> | undefined
-    let failed = false
-    try {
-      reply = await fetchPage({ page: next, pageSize })
-    } catch {
-      failed = true
-    }
-    const settle = () => (status.value = setDataIsAllLoaded(page.value, pageInfo.value, pageSize).status as LoadStatus)
+    const reply = await ask({ page: next, pageSize })
     if (gen !== generation) {
       // Overtaken by a refresh: the reloaded list decides the footer, not a spinner left behind.
       if (status.value === 'loading') settle()
       return 'stale'
     }
     loading.value = false
-    if (failed || reply === undefined) {
+    if (reply === 'failed') {
       page.value -= 1
-      if (opts.settleFooterOnFailure) settle()
+      if (rules.footerAfterFailure === 'settled') settle()
       return 'failed'
     }
     const counted = isOk(reply)
-    const data = isOk(reply) ? reply.result.data : undefined
+    const data = counted ? reply.result.data : undefined
     const rows = Array.isArray(data) ? data : []
-    const taken = rows.length > 0 || (counted && !!opts.advanceOnEmptyPage)
+    const taken = rows.length > 0 || (counted && rules.emptyPageAdvances)
     if (rows.length > 0) {
       list.value = [...list.value, ...rows]
       opts.onRows?.(rows, false)
@@ -156,7 +223,7 @@ export function usePagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
     page.value = 1
     pageInfo.value = {}
     status.value = 'noMore'
-    loading.value = !!opts.initialLoading
+    loading.value = rules.loadingAtStart
   }
 
   if (opts.reachBottom) {

@@ -1,6 +1,6 @@
 // Photos and membership marks of a review card, derived afresh from each record.
 import type { CommentInfo } from '@/records/user'
-import { imageSrc } from '@/utils/commonUtils'
+import { imageSrc } from '@/utils/imageSrc'
 import { BUSINESS_TYPE_DOCT, BUSINESS_TYPE_EXAM, getVipInfo } from '@/utils/session'
 
 /** The review's photo addresses (a bare file name lies under the image base); a JSON text of a list is read as that list. */

@@ -1,8 +1,9 @@
-// One hot list of the home tab: the app's paged list laid out in two
-// waterfall columns. Each reply is dealt by its own positions (even to the
+// One hot list of the home tab: the app's two-column paged list with the
+// shop-window rules. Each reply is dealt by its own positions (even to the
 // left), never rebalanced; a refused first page keeps the cards shown.
-import { reactive, shallowRef } from 'vue'
-import { usePagedList, type LoadStatus, type PageFetcher } from '@/components/list/usePagedList'
+import { reactive } from 'vue'
+import { useTwoColumns } from '@/components/list/useTwoColumns'
+import type { LoadStatus, PageFetcher } from '@/components/list/usePagedList'
 import type { PageInfo } from '@/records/common'
 import { HOT_PAGE_SIZE } from './firstScreen'
 
@@ -21,24 +22,10 @@ export interface HotListState<T> {
 }
 
 export function useHotList<T>(fetchPage: PageFetcher<T>, pageSize = HOT_PAGE_SIZE) {
-  const columns = shallowRef<[T[], T[]]>([[], []])
-  const paged = usePagedList<T>({
-    fetchPage,
-    pageSize,
-    keepRowsOnRefusal: true,
-    settleFooterOnFailure: true,
-    advanceOnEmptyPage: true,
-    // the home record's reply ends the pull-down, not the lists
-    stopsPullDown: false,
-    onRows(rows, first) {
-      const next: [T[], T[]] = first ? [[], []] : [[...columns.value[0]], [...columns.value[1]]]
-      rows.forEach((row, k) => next[k % 2].push(row))
-      columns.value = next
-    },
-  })
+  const paged = useTwoColumns<T>({ fetchPage, pageSize, rules: ['shopWindow'] })
   const state = reactive({
     items: paged.list,
-    columns,
+    columns: paged.columns,
     page: paged.page,
     pageInfo: paged.pageInfo,
     status: paged.status,

@@ -196,3 +196,18 @@ describe('reservation calendar, medical aesthetics', () => {
     expect(received).toEqual([{ date: '2024-05-10', hospitalInfo: HOSPITAL, interval: '1' }])
   })
 })
+
+describe('reservation calendar, answer name', () => {
+  it('answers only under a calendar name: a foreign event name from a link gets nothing', async () => {
+    scheduleReply = { code: 200, result: tjRows }
+    const foreign: unknown[] = []
+    const hear = (...a: unknown[]) => foreign.push(a)
+    on('AppModalConfirm', hear)
+    const { tap, confirm } = await open({ hospitalInfo: JSON.stringify(HOSPITAL), eventName: 'AppModalConfirm' })
+    await tap('2024-05-10')
+    await confirm()
+    off('AppModalConfirm', hear)
+    expect(foreign).toEqual([])
+    expect(received).toEqual([])
+  })
+})

@@ -11,7 +11,7 @@ export const HISTORY_LIMIT = 10
 
 export function defaultTabSet(): ResultTab[] {
   return [
-    { t: '体检', tp: 'tj', sc: '#00C94A', count: 0 },
+    { t: '体检', tp: 'tj', sc: 'var(--app-brand)', count: 0 },
     { t: '轻医美', tp: 'ym', sc: '#FC7188', count: 0 },
   ]
 }

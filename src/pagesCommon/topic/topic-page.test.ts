@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { answer, sentTo } from '@/test/fakeServer'
 import { mountPage } from '@/test/mountPage'
 import { resetFakes } from '@/test/resetFakes'
-import { dealIntoColumns } from './topicUtils'
+import { dealColumns as dealIntoColumns } from '@/components/list/useTwoColumns'
 
 vi.mock('@/platform/http', () => import('@/test/fakeServer'))
 vi.mock('@/platform/toast', () => import('@/test/fakeToast'))

@@ -1,0 +1,214 @@
+// Placing an order from a checkout: one tap at a time under the blocking
+// waiting indicator → (login test) → create → pay hand-off → pay centre, or
+// straight on when the server says nothing is left to pay.
+//
+// An order that was created but whose hand-off failed is kept: the next tap
+// with the same order fields retries the hand-off for that order number and
+// creates nothing. Fields that differ (another coupon, another kind) start a
+// new order. Once the pay centre opened, nothing is kept. Replies that come
+// after the page closed do nothing (the page's scope).
+import { ref, type Ref } from 'vue'
+import { usePageScope } from '@/platform/pageScope'
+import { isOk } from '@/api/reply'
+import { userAuth } from '@/api/userApi'
+import type { ApiReply } from '@/records/common'
+import { PAYMENT_STATUS_NONE, PAYMENT_STATUS_ONLINE, type CreateOrderResult } from '@/records/order'
+import type { RequestFields } from '@/utils/fetch'
+import { jumpToLogin } from '@/utils/pageNavigation'
+import { dealGotoPayPageFlow, type PayLaunchInfo } from '@/utils/payFlow'
+import { hideLoading, showLoading, showMessage } from '@/utils/toastUtils'
+
+/** What became of one tap. */
+export type PlaceOrderOutcome =
+  /** The pay centre opened. */
+  | 'paying'
+  /** The order needs no payment; `noPayment` ran. */
+  | 'noPayment'
+  /** The order came with another payment status; `otherStatus` ran. */
+  | 'otherStatus'
+  /** The server refused the order (or sent no reply). */
+  | 'refused'
+  /** The create request failed. */
+  | 'failed'
+  /** The order exists, its hand-off failed; the next tap retries it. */
+  | 'handOffFailed'
+  /** The login test sent the user to the login page, or gave no answer. */
+  | 'login'
+  | 'noLoginAnswer'
+  /** A tap while the previous one still runs. */
+  | 'busy'
+
+export interface PlaceOrderMessages {
+  /** The server refused the order. */
+  refused: string
+  /** The create request failed (no connection). */
+  failed: string
+  /** No reply came within the time-out; the refusal's text when absent. */
+  noReply?: string
+  /** The hand-off failed; without it, the hand-off's own text is shown. */
+  handOffFailed?: string
+}
+
+export interface PlaceOrderHooks {
+  /** An order was created (before its hand-off), e.g. to log it or empty the page. */
+  created?: (result: CreateOrderResult) => void
+  /** The server refused the order or sent no reply. */
+  refused?: (reply: ApiReply<CreateOrderResult> | undefined) => void
+  /** The create request failed. */
+  failed?: () => void
+  /** The hand-off is ready, just before the pay centre opens. */
+  payReady?: (info: PayLaunchInfo) => void
+  /** The pay centre was opened. */
+  payOpened?: (info: PayLaunchInfo) => void
+  /** The hand-off failed with this text. */
+  handOffFailed?: (reason: string) => void
+}
+
+export interface PlaceOrderOptions {
+  /** Text of the blocking waiting indicator, e.g. "创建订单...". */
+  waiting: string
+  /** Test the login first: a refusal opens the login page, no answer ends the tap quietly. */
+  loginTest?: boolean
+  /** Posts the order with the fields of the tap. */
+  create: (fields: RequestFields) => Promise<ApiReply<CreateOrderResult> | undefined>
+  /** The pay hand-off of a created order (pay address and routes); rejects with a text for the user. */
+  handOff: (orderNumber: string) => Promise<PayLaunchInfo>
+  /** Opens the pay centre; by default it replaces the checkout. */
+  openPayCentre?: (info: PayLaunchInfo) => unknown
+  /**
+   * For businesses whose create reply says whether anything is to be paid online
+   * (`payment_status` 1): 2 runs `noPayment`, any other status `otherStatus`.
+   * Without it every created order is handed off.
+   */
+  byPaymentStatus?: {
+    noPayment: (orderNumber: string, result: CreateOrderResult) => void
+    otherStatus?: (orderNumber: string, result: CreateOrderResult) => void
+  }
+  messages: PlaceOrderMessages
+  on?: PlaceOrderHooks
+}
+
+export interface PlaceOrder {
+  /** Places (or resumes) the order for these fields. */
+  place: (fields: RequestFields) => Promise<PlaceOrderOutcome>
+  /** True while a tap runs. */
+  busy: Ref<boolean>
+  /** The created order whose hand-off is still to be done, '' when none. */
+  pendingOrder: Ref<string>
+}
+
+function reasonOf(e: unknown): string {
+  return typeof e === 'string' ? e : e instanceof Error ? e.message : ''
+}
+
+/** The fields of a tap as one comparable text (key order as given). */
+function keyOf(fields: RequestFields): string {
+  return JSON.stringify(fields)
+}
+
+export function usePlaceOrder(opts: PlaceOrderOptions): PlaceOrder {
+  const busy = ref(false)
+  const pendingOrder = ref('')
+  let pendingKey = ''
+  const on = opts.on ?? {}
+  const scope = usePageScope()
+
+  async function loginPasses(): Promise<'ok' | 'login' | 'noLoginAnswer'> {
+    let auth: ApiReply | undefined
+    try {
+      auth = await scope.live(userAuth({ customer: { redirect: false } }))
+    } catch {
+      auth = undefined
+    }
+    if (!auth) return 'noLoginAnswer'
+    return Number(auth.code) === 200 ? 'ok' : 'login'
+  }
+
+  async function create(fields: RequestFields): Promise<CreateOrderResult | PlaceOrderOutcome> {
+    let reply: ApiReply<CreateOrderResult> | undefined
+    try {
+      reply = await scope.live(opts.create(fields))
+    } catch {
+      hideLoading()
+      on.failed?.()
+      showMessage(opts.messages.failed)
+      return 'failed'
+    }
+    if (isOk(reply) && reply.result.order_number) return reply.result
+    hideLoading()
+    on.refused?.(reply)
+    showMessage(reply ? opts.messages.refused : (opts.messages.noReply ?? opts.messages.refused))
+    return 'refused'
+  }
+
+  async function handOff(orderNumber: string): Promise<PlaceOrderOutcome> {
+    let info: PayLaunchInfo
+    try {
+      info = await scope.live(opts.handOff(orderNumber))
+    } catch (e) {
+      hideLoading()
+      const reason = reasonOf(e)
+      on.handOffFailed?.(reason)
+      showMessage(opts.messages.handOffFailed ?? reason)
+      return 'handOffFailed'
+    }
+    pendingOrder.value = ''
+    pendingKey = ''
+    hideLoading()
+    on.payReady?.(info)
+    await (opts.openPayCentre ?? dealGotoPayPageFlow)(info)
+    on.payOpened?.(info)
+    return 'paying'
+  }
+
+  async function run(fields: RequestFields): Promise<PlaceOrderOutcome> {
+    const key = keyOf(fields)
+    // A kept order for the same fields: only its hand-off is still to be done.
+    if (pendingOrder.value && pendingKey === key) return handOff(pendingOrder.value)
+    pendingOrder.value = ''
+    pendingKey = ''
+    if (opts.loginTest) {
+      const login = await loginPasses()
+      if (login !== 'ok') {
+        hideLoading()
+        if (login === 'login') void jumpToLogin()
+        return login
+      }
+    }
+    const result = await create(fields)
+    if (typeof result === 'string') return result
+    const orderNumber = String(result.order_number)
+    on.created?.(result)
+    const byStatus = opts.byPaymentStatus
+    if (byStatus && Number(result.payment_status) !== PAYMENT_STATUS_ONLINE) {
+      hideLoading()
+      if (Number(result.payment_status) === PAYMENT_STATUS_NONE) {
+        byStatus.noPayment(orderNumber, result)
+        return 'noPayment'
+      }
+      byStatus.otherStatus?.(orderNumber, result)
+      return 'otherStatus'
+    }
+    pendingOrder.value = orderNumber
+    pendingKey = key
+    return handOff(orderNumber)
+  }
+
+  async function place(fields: RequestFields): Promise<PlaceOrderOutcome> {
+    if (busy.value) return 'busy'
+    busy.value = true
+    showLoading(opts.waiting)
+    try {
+      return await run(fields)
+    } catch (e) {
+      // A hook or the pay centre's opening threw: the tap ends, the indicator with it.
+      hideLoading()
+      console.error('place order', e)
+      return 'failed'
+    } finally {
+      busy.value = false
+    }
+  }
+
+  return { place, busy, pendingOrder }
+}
