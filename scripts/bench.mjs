@@ -234,18 +234,18 @@ async function main() {
       timed('tab switch, tap to first render (ms)', 'tabSwitch', false),
       timed('push of a common page, tap to first render (ms)', 'push', false),
     ]
-    const fmt = (n) => (Number.isFinite(n) ? n.toFixed(1) : '-')
+    const fmt = (n, digits = 1) => (Number.isFinite(n) ? n.toFixed(digits) : '-')
     const range = (xs) => (xs.length > 1 ? spread(xs).map(fmt).join('–') : '')
     console.log(`\nmedians of ${RUNS} runs (lowest–highest), 4x CPU slowdown, slow 4G\n`)
     console.log('| measure | app | spread | baseline | spread | ratio |\n|---|---|---|---|---|---|')
     for (const r of rows) {
       const a = median(r.app)
       const b = median(r.baseline)
-      console.log(`| ${r.name} | ${fmt(a)} | ${range(r.app)} | ${fmt(b)} | ${range(r.baseline)} | ${fmt(a / b)} |`)
+      console.log(`| ${r.name} | ${fmt(a)} | ${range(r.app)} | ${fmt(b)} | ${range(r.baseline)} | ${fmt(a / b, 2)} |`)
     }
     // Each run's app load against the baseline load just before it.
     const ratios = app.map((r, i) => r.lcp / base[i].lcp)
-    console.log(`\nLCP ratio run by run: ${ratios.map(fmt).join(', ')} (median ${fmt(median(ratios))})`)
+    console.log(`\nLCP ratio run by run: ${ratios.map((r) => fmt(r, 2)).join(', ')} (median ${fmt(median(ratios), 2)})`)
     const chunks = lazyChunks(APP_DIR)
     console.log('\n| lazy chunk | gzip KB |\n|---|---|')
     for (const c of chunks) console.log(`| ${c.source} | ${fmt(c.gzip / 1024)} |`)
