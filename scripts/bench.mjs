@@ -235,7 +235,7 @@ async function main() {
       timed('push of a common page, tap to first render (ms)', 'push', false),
     ]
     const fmt = (n, digits = 1) => (Number.isFinite(n) ? n.toFixed(digits) : '-')
-    const range = (xs) => (xs.length > 1 ? spread(xs).map(fmt).join('–') : '')
+    const range = (xs) => (xs.length > 1 ? spread(xs).map((n) => fmt(n)).join('–') : '')
     console.log(`\nmedians of ${RUNS} runs (lowest–highest), 4x CPU slowdown, slow 4G\n`)
     console.log('| measure | app | spread | baseline | spread | ratio |\n|---|---|---|---|---|---|')
     for (const r of rows) {
