@@ -7,6 +7,7 @@ import { userAuth } from '@/api/userApi'
 import { getVipList } from '@/api/vipApi'
 import { useCheckoutDiscount } from '@/components/checkout/useCheckoutDiscount'
 import { usePlaceOrder } from '@/components/checkout/usePlaceOrder'
+import { hasMemberPrice } from '@/components/checkout/vipMoney'
 import { usePageScope } from '@/platform/pageScope'
 import type { VipKind } from '@/records/user'
 import { dispatch } from '@/store/appStore'
@@ -24,13 +25,6 @@ import { readPackageHandOff, removePackageHandOff, type PackageHandOff } from '.
 export const CHECKOUT_PAGE_ID = 'tj-confirm-order'
 export const CHECKOUT_ROUTE = '/pagesExam/package/package-pay'
 export const STALE_CHECKOUT = '当前页面信息已失效，请退出重新进入'
-
-/** A member price counts only where the package has one (a number other than 0). */
-export function hasMemberPrice(vipPrice: unknown): boolean {
-  if (vipPrice === undefined || vipPrice === null || vipPrice === '') return false
-  const n = Number(vipPrice)
-  return Number.isFinite(n) && n !== 0
-}
 
 /** The goods total of this user, 2 decimals: the member price for a member where there is one, else the normal price. */
 export function checkoutTotal(summary: PackageHandOff, isVip: boolean): string {
