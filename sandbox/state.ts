@@ -93,6 +93,11 @@ export interface Booking {
   booking_status: number
 }
 
+export interface AddOn {
+  addition_name: string
+  addition_price: number
+}
+
 export interface Order {
   order_number: string
   userId: number
@@ -124,6 +129,8 @@ export interface Order {
   /** The visit took place (a test hook can mark it before its date). */
   visited?: boolean
   invoice?: InvoiceRecord
+  /** Check-up add-ons: required ones come with the package, optional ones were bought with it. */
+  additions?: { required: AddOn[]; optional: AddOn[] }
   explain?: { customer_name: string; appointment_date: string; hospital_name: string; description: string; img_urls: string[]; status: number; content: string }
 }
 
@@ -369,6 +376,24 @@ function seedDemoOrders(state: SandboxState, user: User): void {
     booking_status: status,
   })
   seedOrder(state, user, { businessType: 1, status: 'unpaid', ...examOrderFields(0) })
+  // Add-ons and both discounts on one order, a day older than the others: a required add-on
+  // (in the price) and an optional one bought with it.
+  const withAddOns = examOrderFields(3)
+  const optional = 80
+  storeOrder(
+    state,
+    user,
+    {
+      businessType: 1,
+      status: 'paid',
+      ...withAddOns,
+      additions: { required: [{ addition_name: '幽门螺杆菌检测（必选）', addition_price: 60 }], optional: [{ addition_name: '甲状腺彩超', addition_price: optional }] },
+      coupon_fee: 10,
+      invite_coupon_fee: 5.5,
+      payment_fee: Number(withAddOns.goods_price) + optional - 10 - 5.5,
+    },
+    Date.now() - 3600_000 * 24 * 8,
+  )
   seedOrder(state, user, { businessType: 1, status: 'paid', ...examOrderFields(2) })
   const booked = seedOrder(state, user, { businessType: 1, status: 'booked', ...examOrderFields(1), booking: booking(1001, day(5)) })
   bookPlace(state, booked.booking!.hospitalId, booked.booking!.appointment_date, 0)
