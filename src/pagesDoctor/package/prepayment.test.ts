@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { checkoutAmounts, checkoutTotal, detailPrepaymentLine, isFlagOn, purchaseAmount, type CheckoutSummary } from './prepayment'
+import { checkoutAmounts, checkoutTotal, detailPrepaymentLine, purchaseAmount, type CheckoutSummary } from './prepayment'
 
 describe('prepayment amounts', () => {
   it.each([
@@ -38,18 +38,5 @@ describe('prepayment amounts', () => {
     ['a non-member the normal one', 1280, '1080', false, '1280'],
   ])('purchase amount: %s', (_name, price, vipPrice, isVip, amount) => {
     expect(String(purchaseAmount(price, vipPrice, isVip))).toBe(amount)
-  })
-
-  it.each([
-    [1, true],
-    ['1', true],
-    [0, false],
-    ['0', false],
-    ['', false],
-    [undefined, false],
-    [true, true],
-    ['yes', false],
-  ])('the flag %j is set: %s', (v, set) => {
-    expect(isFlagOn(v)).toBe(set)
   })
 })

@@ -7,11 +7,6 @@ import { toFixed } from '@/utils/viewFilters'
 
 type Amount = Money | null | undefined
 
-/** A server flag: set when it is 1, also as text. */
-export function isFlagOn(v: unknown): boolean {
-  return Number(v) === 1
-}
-
 const num = (v: Amount): number => Number(v) || 0
 const asStored = (v: Amount): string => (v === undefined || v === null ? '' : String(v))
 

@@ -9,6 +9,7 @@ import type { YmSpuInfo } from '@/records/catalogue'
 import type { CommentInfo } from '@/records/user'
 import { getAndroidDeviceIds, getSystemInfoSync } from '@/platform/system'
 import { stopPullDownRefresh, usePageEntry } from '@/platform/pageHooks'
+import { isFlagSet } from '@/components/order/orderFlags'
 import { usePageScope } from '@/platform/pageScope'
 import { isIphoneX } from '@/utils/commonUtils'
 import { log, uploadMobLog, VISIT_LOAD, VISIT_SHOW, VISIT_UNLOAD } from '@/utils/logUtils'
@@ -17,7 +18,7 @@ import { BUSINESS_TYPE_DOCT, getVipInfo } from '@/utils/session'
 import { getAccessToken } from '@/utils/storage'
 import { hideLoading, showLoading, showMessage } from '@/utils/toastUtils'
 import { writeGoodsHandOff } from './goodsHandOff'
-import { detailPrepaymentLine, isFlagOn } from './prepayment'
+import { detailPrepaymentLine } from './prepayment'
 
 /** The visit log's page id of this detail (the clinic order detail logs under the same one). */
 export const GOODS_DETAIL_PAGE_ID = 'ym-order-detail'
@@ -46,7 +47,7 @@ export function useGoodsDetail() {
   let buying = false
   let shownOnce = false
 
-  const prepaid = computed(() => isFlagOn(state.info.is_support_prepayment))
+  const prepaid = computed(() => isFlagSet(state.info.is_support_prepayment))
   const prepaymentLine = computed(() => detailPrepaymentLine(state.info, state.isVip))
   /** The layout the section places depend on stands (goods without covers have none to wait for). */
   const layoutReady = computed(() => state.isMounted && !!state.info.goods_name && (state.coverImageIsLoaded || state.cover_img_urls.length === 0))

@@ -10,6 +10,7 @@ import { userAuth } from '@/api/userApi'
 import { useCheckoutDiscount } from '@/components/checkout/useCheckoutDiscount'
 import { usePlaceOrder } from '@/components/checkout/usePlaceOrder'
 import { hasMemberPrice } from '@/components/checkout/vipMoney'
+import { isFlagSet } from '@/components/order/orderFlags'
 import { usePageScope } from '@/platform/pageScope'
 import { dispatch, useInviteStore } from '@/store/appStore'
 import type { RequestFields } from '@/utils/fetch'
@@ -22,7 +23,7 @@ import { getAccessToken } from '@/utils/storage'
 import { showMessage } from '@/utils/toastUtils'
 import { redirectToOrderDetail } from '@/utils/ymNavigation'
 import { readGoodsHandOff, removeGoodsHandOff, type GoodsHandOff } from './goodsHandOff'
-import { checkoutAmounts, checkoutTotal, isFlagOn, purchaseAmount, type CheckoutSummary } from './prepayment'
+import { checkoutAmounts, checkoutTotal, purchaseAmount, type CheckoutSummary } from './prepayment'
 
 export const GOODS_CHECKOUT_PAGE_ID = 'ym-confirm-order'
 export const STALE_CHECKOUT = '当前页面信息已失效，请退出重新进入'
@@ -59,7 +60,7 @@ export function useGoodsPay() {
     price: state.packageInfo.price,
     vipPrice: state.packageInfo.vipPrice,
     prepayment: state.packageInfo.prepayment,
-    prepaid: isFlagOn(state.packageInfo.is_prepayment),
+    prepaid: isFlagSet(state.packageInfo.is_prepayment),
   }))
   /** What the coupons, the invite code and the coupon page are priced on: this user's price, as stored. */
   const purchase = computed(() => purchaseAmount(state.packageInfo.price, state.packageInfo.vipPrice, state.isVip))
