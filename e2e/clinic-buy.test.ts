@@ -164,7 +164,7 @@ test('a member buys the same goods, pays nothing online and is told the order wa
   await expect(detail.locator('[data-test="prepay-clinic"]')).toHaveText('到院付：¥7900.00')
   await detail.locator('.footer-bar__btn').click()
   const checkout = visiblePage(page, CHECKOUT)
-  await expect(checkout.locator('[data-test="goods-price"]')).toHaveText('￥7900.00会员价')
+  await expect(checkout.locator('[data-test="package-price"]')).toHaveText('￥7900.00会员价')
   await expect(checkout.locator('[data-test="prepay-row"]')).toHaveText('¥ 0.00')
   await expect(checkout.locator('[data-test="clinic-row"]')).toHaveText('¥ 7900.00')
   await expect(checkout.locator('.bottom-pay__price')).toHaveText('￥0.00')

@@ -1,7 +1,7 @@
 // The goods summary the detail page leaves for the checkout, in storage until
 // an order has been created from it.
 import type { Flag, Money } from '@/records/common'
-import { readJsonRecord, removeLocalStorage, setLocalStorage } from '@/utils/storage'
+import { createHandOff } from '@/components/checkout/handOff'
 
 export const GOODS_HAND_OFF_KEY = 'setYmPackageInfo'
 
@@ -16,15 +16,9 @@ export interface GoodsHandOff {
   prepayment?: Money
 }
 
-export function writeGoodsHandOff(record: GoodsHandOff): void {
-  setLocalStorage(GOODS_HAND_OFF_KEY, JSON.stringify(record))
-}
+const store = createHandOff<GoodsHandOff>(GOODS_HAND_OFF_KEY)
 
+export const writeGoodsHandOff = store.write
 /** The stored summary; an empty or unreadable key gives an empty record. */
-export function readGoodsHandOff(): GoodsHandOff {
-  return readJsonRecord<GoodsHandOff>(GOODS_HAND_OFF_KEY) ?? {}
-}
-
-export function removeGoodsHandOff(): void {
-  removeLocalStorage(GOODS_HAND_OFF_KEY)
-}
+export const readGoodsHandOff = store.read
+export const removeGoodsHandOff = store.remove

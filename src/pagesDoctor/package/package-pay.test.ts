@@ -61,7 +61,7 @@ describe('medical-aesthetics checkout', () => {
     const { wrapper } = await open()
     // "到院付" is the amount before the discount; the bar takes the coupon off it.
     expect({
-      price: text(wrapper, '[data-test="goods-price"]'),
+      price: text(wrapper, '[data-test="package-price"]'),
       total: text(wrapper, '[data-test="total"]'),
       prepay: text(wrapper, '[data-test="prepay-row"]'),
       clinic: text(wrapper, '[data-test="clinic-row"]'),
@@ -114,7 +114,7 @@ describe('medical-aesthetics checkout', () => {
     await flushPromises()
     // Created: the summary is gone before the hand-off answers.
     expect(readGoodsHandOff()).toEqual({})
-    expect(wrapper.find('.ym-checkout__goods').exists()).toBe(false)
+    expect(wrapper.find('.checkout__package').exists()).toBe(false)
     release()
     await vi.waitFor(() => expect(replaced()).toHaveLength(1))
     expect(orderFields()).toEqual([[['goodsId', '502'], ['inviteCode', ''], ['couponCode', 'C50']]])
@@ -200,7 +200,7 @@ describe('medical-aesthetics checkout', () => {
     serve(0)
     const { wrapper } = await open()
     expect(dialogs()[0]).toMatchObject({ content: '当前页面信息已失效，请退出重新进入', showCancel: 'false' })
-    expect(wrapper.find('.ym-checkout__goods').exists()).toBe(false)
+    expect(wrapper.find('.checkout__package').exists()).toBe(false)
     expect(sentTo('trace/push').map((s) => s.fields.pageId)).toEqual(['ym-confirm-order'])
   })
 })

@@ -33,7 +33,6 @@ export function useGoodsDetail() {
     goods_id: '',
     info: {} as YmSpuInfo,
     cover_img_urls: [] as string[],
-    current: 1,
     coupon_tags: [] as string[],
     isVip: false,
     reviewList: [] as CommentInfo[],

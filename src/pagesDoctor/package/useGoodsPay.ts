@@ -5,21 +5,18 @@
 // offered again, never a second order.
 import { computed, reactive } from 'vue'
 import { createYmOrder } from '@/api/orderApi'
-import { isOk } from '@/api/reply'
-import { userAuth } from '@/api/userApi'
 import { useCheckoutDiscount } from '@/components/checkout/useCheckoutDiscount'
+import { useCheckoutLogin } from '@/components/checkout/useCheckoutLogin'
 import { usePlaceOrder } from '@/components/checkout/usePlaceOrder'
 import { hasMemberPrice } from '@/components/checkout/vipMoney'
 import { isFlagSet } from '@/components/order/orderFlags'
-import { usePageScope } from '@/platform/pageScope'
 import { dispatch, useInviteStore } from '@/store/appStore'
 import type { RequestFields } from '@/utils/fetch'
 import { showAlert, showConfirm } from '@/utils/dialogs'
 import { log, uploadMobLog, VISIT_LOAD, VISIT_SHOW, VISIT_UNLOAD } from '@/utils/logUtils'
 import { jumpToYmSubSuc, relaunchToIndex } from '@/utils/pageNavigation'
 import { getPayUrlFlow, PAY_URL_FAILED } from '@/utils/payFlow'
-import { BUSINESS_TYPE_DOCT, getVipInfo } from '@/utils/session'
-import { getAccessToken } from '@/utils/storage'
+import { BUSINESS_TYPE_DOCT } from '@/utils/session'
 import { showMessage } from '@/utils/toastUtils'
 import { redirectToOrderDetail } from '@/utils/ymNavigation'
 import { readGoodsHandOff, removeGoodsHandOff, type GoodsHandOff } from './goodsHandOff'
@@ -33,7 +30,6 @@ export const OPEN_ORDER = '查看订单'
 type RetryChoice = 'pay' | 'order'
 
 export function useGoodsPay() {
-  const scope = usePageScope()
   const invite = useInviteStore()
   const state = reactive({
     goodsId: '',
@@ -42,8 +38,6 @@ export function useGoodsPay() {
     /** The user is known: prices and the pay bar may show. */
     showOpen: false,
     totalPrice: '0',
-    /** The login test was refused (the login page opened): it runs again when the user comes back. */
-    loginRefused: false,
     /** The created order whose hand-off failed, and the text it failed with. */
     unpaidOrder: '',
     payFailure: '',
@@ -64,6 +58,17 @@ export function useGoodsPay() {
   }))
   /** What the coupons, the invite code and the coupon page are priced on: this user's price, as stored. */
   const purchase = computed(() => purchaseAmount(state.packageInfo.price, state.packageInfo.vipPrice, state.isVip))
+
+  // Prices, coupon and pay bar follow a logged-in user only.
+  const login = useCheckoutLogin({
+    businessType: BUSINESS_TYPE_DOCT,
+    known: (isVip) => {
+      state.isVip = isVip
+      state.showOpen = true
+      state.totalPrice = checkoutTotal(summary.value, state.isVip)
+      void discount.lookUp()
+    },
+  })
 
   const discount = useCheckoutDiscount({ businessType: BUSINESS_TYPE_DOCT, goodsId: () => state.goodsId, totalFee: () => purchase.value })
   const amounts = computed(() => checkoutAmounts(summary.value, state.isVip, state.totalPrice, discount.state.discountsPrice))
@@ -113,28 +118,9 @@ export function useGoodsPay() {
     state.goodsId = query.goodsId ?? ''
     void dispatch('invite/UPDATE_INVITE')
     console.log('pagesDoctor/package/package-pay showInvite =', invite.state.showInvite)
-    void knowUser()
+    void login.test()
     state.packageInfo = readGoodsHandOff()
     visit(VISIT_LOAD)
-  }
-
-  /** The login test: prices, coupon and pay bar follow a logged-in user only. */
-  async function knowUser(): Promise<void> {
-    let reply
-    try {
-      reply = await scope.live(userAuth())
-    } catch {
-      return
-    }
-    if (!isOk(reply)) {
-      state.loginRefused = !!reply && Number(reply.code) === 403
-      return
-    }
-    state.loginRefused = false
-    state.isVip = getVipInfo(reply.result.vip, BUSINESS_TYPE_DOCT)
-    state.showOpen = true
-    state.totalPrice = checkoutTotal(summary.value, state.isVip)
-    void discount.lookUp()
   }
 
   function show(): void {
@@ -145,11 +131,9 @@ export function useGoodsPay() {
       act(choice)
     } else if (!state.packageInfo.goodsName && !state.unpaidOrder && !order.busy.value) {
       showAlert('', undefined, STALE_CHECKOUT, () => void relaunchToIndex())
-    } else if (state.loginRefused && getAccessToken()) {
+    } else {
       // Back from the login page the login test opened: test again, so the pay bar can appear.
-      state.loginRefused = false
-      void dispatch('invite/UPDATE_INVITE')
-      void knowUser()
+      login.retest()
     }
     if (shownOnce) visit(VISIT_SHOW)
     shownOnce = true
