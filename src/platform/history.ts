@@ -9,9 +9,7 @@ let installed = false
 function here(): string {
   const loc = globalThis.location
   const addr = topAddress()
-  // Until the first page is open the address stays the one the app was opened
-  // with: the start-up script (src/early.ts) may run after this and reads it.
-  return `${loc.pathname}${loc.search}${addr ? `#${addr}` : loc.hash}`
+  return `${loc.pathname}${loc.search}${addr ? `#${addr}` : ''}`
 }
 
 export function mirrorAddress(): void {
