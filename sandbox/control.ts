@@ -3,9 +3,9 @@
 // version answer, ready-made orders and finished visits.
 import type { FastifyInstance } from 'fastify'
 import dayjs from 'dayjs'
-import { createState, createUser, issueToken, FAULT_KINDS, type CampaignSetting, type FaultKind, type BusinessType } from './state'
+import { createState, createUser, issueToken, keptExaminee, FAULT_KINDS, SEED_ADDITIONS, type CampaignSetting, type FaultKind, type BusinessType } from './state'
 import { DROP_DEFAULT_COUNT, faultKey, userFaultKey, type StateBox } from './traffic'
-import { createOrderFor } from './endpoints/order'
+import { createOrderFor, markPaid } from './endpoints/order'
 import { BASES } from './core'
 
 type Body = Record<string, unknown>
@@ -117,7 +117,17 @@ export function registerControl(app: FastifyInstance, box: StateBox): void {
     const businessType = Number(b.businessType || 1) as BusinessType
     if (!user) return reply.code(400).send({ ok: false, error: 'log the mobile in first' })
     if (![1, 2, 3, 4].includes(businessType)) return reply.code(400).send({ ok: false, error: 'businessType must be 1 to 4' })
+    const examinee = text(b.examinee)
+    if (examinee && !['kept', 'otherIdType'].includes(examinee)) return reply.code(400).send({ ok: false, error: 'examinee must be kept or otherIdType' })
+    if ((examinee || flag(b.additions)) && businessType !== 1) return reply.code(400).send({ ok: false, error: 'examinee and additions are for check-up orders' })
     const order = createOrderFor(box.state, user, businessType)
+    // A check-up order as the booking pages meet it: paid, with the examinee of a cancelled booking, with add-ons.
+    if (examinee) order.examinee = keptExaminee(user, examinee === 'kept' ? 1 : 4)
+    if (flag(b.additions)) {
+      order.requiredAdditions = SEED_ADDITIONS.required
+      order.optionalAdditions = SEED_ADDITIONS.optional
+    }
+    if (flag(b.paid)) markPaid(box.state, order)
     return { ok: true, orderNumber: order.order_number, paySign: order.paySign }
   })
 

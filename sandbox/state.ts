@@ -93,6 +93,17 @@ export interface Booking {
   booking_status: number
 }
 
+/** Who is examined: kept by the server from an earlier booking, also after it was cancelled. */
+export type Examinee = Pick<
+  Booking,
+  'customer_name' | 'customer_gender' | 'customer_phone' | 'customer_id_type' | 'customer_id_code' | 'customer_marital_status' | 'customer_birthday'
+>
+
+export interface AdditionSeed {
+  addition_name: string
+  addition_price: number
+}
+
 export interface Order {
   order_number: string
   userId: number
@@ -121,6 +132,11 @@ export interface Order {
   /** A channel asked cashier/pay; the sandbox cashier settles it. */
   pendingPayment?: { paymentType: string; payId: string }
   booking?: Booking
+  /** Sent in `booking_info` while nothing is booked (the examinee of a booking that was cancelled). */
+  examinee?: Examinee
+  /** Add-ons bought with the package. */
+  requiredAdditions?: AdditionSeed[]
+  optionalAdditions?: AdditionSeed[]
   /** The visit took place (a test hook can mark it before its date). */
   visited?: boolean
   invoice?: InvoiceRecord
@@ -332,8 +348,29 @@ export function storeOrder(
   return order
 }
 
-function seedOrder(state: SandboxState, user: User, over: Partial<Order> & Pick<Order, 'businessType' | 'status'>): Order {
-  return storeOrder(state, user, over, Date.now() - 3600_000 * 24 * (over.status === 'unpaid' ? 0 : 7))
+function seedOrder(state: SandboxState, user: User, over: Partial<Order> & Pick<Order, 'businessType' | 'status'>, daysAgo = over.status === 'unpaid' ? 0 : 7): Order {
+  return storeOrder(state, user, over, Date.now() - 3600_000 * 24 * daysAgo)
+}
+
+/** The examinee an earlier booking left on an order. */
+export function keptExaminee(user: User, idType = 1): Examinee {
+  return {
+    customer_name: '张小明',
+    customer_gender: '1',
+    customer_phone: user.mobile,
+    customer_id_type: idType,
+    customer_id_code: idType === 1 ? '110105199205171238' : 'E12345678',
+    customer_marital_status: 1,
+    customer_birthday: '1992-05-17',
+  }
+}
+
+export const SEED_ADDITIONS: { required: AdditionSeed[]; optional: AdditionSeed[] } = {
+  required: [{ addition_name: '早餐券', addition_price: 0 }],
+  optional: [
+    { addition_name: '胃功能三项', addition_price: 180 },
+    { addition_name: '甲状腺彩超', addition_price: 120 },
+  ],
 }
 
 export function examOrderFields(spuIndex: number, typeIndex = 0): Partial<Order> {
@@ -374,6 +411,11 @@ function seedDemoOrders(state: SandboxState, user: User): void {
   bookPlace(state, booked.booking!.hospitalId, booked.booking!.appointment_date, 0)
   seedOrder(state, user, { businessType: 1, status: 'booked', ...examOrderFields(5), booking: booking(1005, day(-12)) })
   seedOrder(state, user, { businessType: 1, status: 'cancelled', ...examOrderFields(8) })
+  // Paid and unbooked, older than the one above: an examinee kept from a cancelled booking,
+  // one with a document type the form does not offer, one with add-ons.
+  seedOrder(state, user, { businessType: 1, status: 'paid', ...examOrderFields(0), examinee: keptExaminee(user) }, 10)
+  seedOrder(state, user, { businessType: 1, status: 'paid', ...examOrderFields(5), examinee: keptExaminee(user, 4) }, 11)
+  seedOrder(state, user, { businessType: 1, status: 'paid', ...examOrderFields(1), requiredAdditions: SEED_ADDITIONS.required, optionalAdditions: SEED_ADDITIONS.optional }, 12)
   const g = GOODS[1]
   seedOrder(state, user, {
     businessType: 2,

@@ -5,7 +5,7 @@ import { SERVICE_TEL } from './data/content'
 import { brandOf, distanceKm, HOSPITALS, type HospitalSeed } from './data/places'
 import { BOOKING_NOTICE, EXAM_NOTICE, GOODS, SPUS, skusOf, type GoodsSeed, type SpuSeed } from './data/catalogue'
 import { money } from './core'
-import { bookedCount, today, vipMask, type Order, type Review, type SandboxState, type User } from './state'
+import { bookedCount, today, vipMask, type AdditionSeed, type Order, type Review, type SandboxState, type User } from './state'
 
 export type Phase = 'unpaid' | 'cancelled' | 'paid' | 'booked' | 'done' | 'commented'
 
@@ -91,7 +91,7 @@ export function hospitalRecord(h: HospitalSeed, lat?: number, lng?: number) {
 
 function bookingRecord(order: Order, phase: Phase) {
   const b = order.booking
-  if (!b) return { is_can_cancel: 0 }
+  if (!b) return order.examinee ? { ...order.examinee, is_can_cancel: 0 } : { is_can_cancel: 0 }
   const h = hospitalSeed(b.hospitalId)
   const future = phase === 'booked'
   return {
@@ -125,7 +125,7 @@ export function orderListItem(order: Order, state: SandboxState) {
     thumbnail_img_url: order.thumbnail_img_url,
     goods_name: order.goods_name,
     payment_fee: money(order.payment_fee),
-    has_addition: 0,
+    has_addition: order.requiredAdditions?.length || order.optionalAdditions?.length ? 1 : 0,
     is_prepayment: order.is_prepayment,
     create_dttm: dayjs(order.createdAt).format('YYYY-MM-DD HH:mm:ss'),
     spu_id: order.businessType === 1 ? String(order.itemId) : '',
@@ -136,6 +136,10 @@ export function orderListItem(order: Order, state: SandboxState) {
   }
 }
 
+function additionList(list: AdditionSeed[] | undefined) {
+  return (list ?? []).map((a) => ({ addition_name: a.addition_name, addition_price: money(a.addition_price) }))
+}
+
 export function orderInfo(order: Order, state: SandboxState) {
   const phase = phaseOf(order, state)
   const user = state.users.get(order.userId)
@@ -144,8 +148,8 @@ export function orderInfo(order: Order, state: SandboxState) {
     customer_type: order.customer_type,
     order_type: '1',
     goods_price: money(order.goods_price),
-    required_addition_list: [],
-    optional_addition_list: [],
+    required_addition_list: additionList(order.requiredAdditions),
+    optional_addition_list: additionList(order.optionalAdditions),
     invite_coupon_fee: money(order.invite_coupon_fee),
     coupon_fee: money(order.coupon_fee),
     user_mobile: user?.mobile ?? '',
@@ -352,8 +356,9 @@ function saleText(n: number): string {
   return n > 5 ? '可约' : n > 0 ? `余${n}` : '约满'
 }
 
-/** Stock from tomorrow on, for `days` days. */
+/** Stock from tomorrow on, for `days` days (none at an institution that takes no bookings). */
 export function scheduleDays(state: SandboxState, hospitalId: number, days = STOCK_DAYS, halfDays = false) {
+  if (hospitalSeed(hospitalId)?.noSchedule) return []
   const start = today(state)
   const out = []
   for (let i = 1; i <= Math.min(days, STOCK_DAYS); i++) {
@@ -375,7 +380,7 @@ export function scheduleDays(state: SandboxState, hospitalId: number, days = STO
 /** Places left on a date (and half-day for clinics); -1 when the date is outside the schedule. */
 export function placesLeft(state: SandboxState, hospitalId: number, date: string, interval: number): number {
   const offset = dayjs(date).diff(today(state), 'day')
-  if (!/^\d{4}-\d{2}-\d{2}$/.test(date) || offset < 1 || offset > STOCK_DAYS) return -1
+  if (!/^\d{4}-\d{2}-\d{2}$/.test(date) || offset < 1 || offset > STOCK_DAYS || hospitalSeed(hospitalId)?.noSchedule) return -1
   return baseStock(hospitalId, offset, interval) - bookedCount(state, hospitalId, date, interval)
 }
 

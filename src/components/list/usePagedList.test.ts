@@ -229,6 +229,8 @@ describe('usePagedList rule sets', () => {
     { rules: ['footerFromFirstPage'], steps: [{ refresh: ok([1], 8) }], rows: [1], count: 8, status: 'noMore' },
     // a reload forgets the page info when it starts: the footer stays gone after a failed one
     { rules: ['hideFooterOnReload'], steps: [{ refresh: ok([1], 25) }, { refresh: 'fail' }], rows: [1], count: undefined, status: 'noMore' },
+    // a reload empties the rows when it starts: nothing of the old filter is left after a failed one
+    { rules: ['emptyOnReload'], steps: [{ refresh: ok([1], 25) }, { refresh: 'fail' }], rows: [], count: undefined, status: 'noMore' },
   ])('$rules: $steps.length steps leave rows $rows and the footer $status', async ({ rules, steps, rows, count, status }) => {
     const l = await runWith(rules, steps)
     expect(l.list.value).toEqual(rows)

@@ -49,6 +49,8 @@ interface ListRules {
   footerFromFirstPage: boolean
   /** A first page that starts forgets the page info, so the footer goes until it answers. */
   clearsPageInfoOnRefresh: boolean
+  /** A first page that starts empties the rows, so rows of the old filter never show under the new one. */
+  emptiesOnRefresh: boolean
 }
 
 const DEFAULT_RULES: ListRules = {
@@ -61,6 +63,7 @@ const DEFAULT_RULES: ListRules = {
   hidesWaiting: false,
   footerFromFirstPage: false,
   clearsPageInfoOnRefresh: false,
+  emptiesOnRefresh: false,
 }
 
 /** Named rule sets; a list names the ones it follows, later names winning. */
@@ -81,6 +84,8 @@ export const LIST_RULE_SETS = {
   footerFromFirstPage: { footerFromFirstPage: true },
   /** A reload (a new filter) hides the footer until its first page answers, also when it fails. */
   hideFooterOnReload: { clearsPageInfoOnRefresh: true },
+  /** A reload empties the rows at once and forgets the page info: the list stays empty when it fails. */
+  emptyOnReload: { emptiesOnRefresh: true, clearsPageInfoOnRefresh: true },
   /**
    * The home tab's shop-window lists: cards stay on a refusal, a failed load-more
    * settles the footer, the server's pages are trusted (a counted empty page
@@ -162,6 +167,7 @@ export function usePagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
     page.value = 1
     loading.value = true
     if (rules.clearsPageInfoOnRefresh) pageInfo.value = {}
+    if (rules.emptiesOnRefresh) list.value = []
     if (opts.waiting !== undefined) showLoading(opts.waiting)
     const reply = await ask({ page: 1, pageSize })
     if (gen !== generation) return 'stale'
