@@ -168,7 +168,10 @@ test('a review with two photos shows in the package review list', async ({ page,
   await expect(page.locator('.app-waiting')).toHaveCount(0)
 
   await write.locator('[data-test="submit"]').click()
-  await expect(visiblePage(page, 'pages/user/user')).toBeVisible()
+  // The app starts again at the mine tab, with the orders to review on top of it.
+  await expect(visiblePage(page, 'pagesExam/order/order-list')).toBeVisible()
+  await expect(page.locator('.page-frame[data-route="pages/user/user"]')).toHaveCount(1)
+  await expect(page.locator('.page-frame[data-route="pagesExam/order/order-list"] .tab-strip__item').nth(3)).toHaveClass(/tab-strip__item--active/)
 
   const list = await openRoute(page, LIST, { goodsId: spuId, businessType: '1' })
   const card = list.locator('.review-cell').filter({ hasText: text }).first()

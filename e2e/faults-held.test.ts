@@ -247,7 +247,8 @@ test('an exchange answered with HTTP 500 says the request failed, not that the c
 test('a tap into a page not built yet says "即将开放" and stays', async ({ page, request, errors }) => {
   await loginInPage(page, request, uniqueMobile())
   const user = await openByAddress(page, USER)
-  await user.locator('[data-test="orders"] [data-test="entrance"]').first().click()
+  // "医美订单": its page comes with the medical-aesthetics orders.
+  await user.locator('[data-test="orders"] [data-test="entrance"]').nth(1).click()
   await expect(toastText(page, '即将开放')).toBeVisible()
   await expect(visiblePage(page, USER)).toBeVisible()
   void errors

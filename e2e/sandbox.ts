@@ -15,6 +15,8 @@
 //   await finishVisit(request, orderNumber)                  // a booked check-up took place
 //   await forceVersion(request, { app_version: {...} })      // what version/detect answers
 //   await setCampaign(request, mobile, { invitees: 4 })       // that user's invite campaign
+//   await payOrder(request, orderNumber, paySign)             // paid at the sandbox cashier
+//   const day = await bookOrder(request, token, orderNumber) // a paid check-up order booked on the first day with places
 //   const entries = await sandboxLog(request, 'main/authLogin')
 import type { APIRequestContext, Page } from '@playwright/test'
 
@@ -126,4 +128,45 @@ export async function sandboxLog(request: APIRequestContext, path?: string, uuid
 
 export async function resetSandbox(request: APIRequestContext): Promise<void> {
   await json(await request.post('/__sandbox/reset'))
+}
+
+async function form<T>(request: APIRequestContext, path: string, fields: Record<string, string | number>): Promise<{ code: number; message?: string; result?: T }> {
+  const res = await request.post(path, { form: Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, String(v)])) })
+  return (await res.json()) as { code: number; message?: string; result?: T }
+}
+
+/** Pays an unpaid order at the sandbox cashier, as the pay centre and the sandbox sheet do. */
+export async function payOrder(request: APIRequestContext, orderNumber: string, paySign: string): Promise<void> {
+  const started = await form(request, '/cashier/api/cashier/pay', { orderNumber, paySign, paymentType: 'wechat', paymentSubType: 'wx_app' })
+  const settled = await form(request, '/cashier/api/sandbox/settle', { orderNumber, outcome: 'paid' })
+  if (started.code !== 200 || settled.code !== 200) throw new Error(`paying ${orderNumber}: ${started.message ?? ''} ${settled.message ?? ''}`)
+}
+
+/** Places left per day at a check-up institution ("YYYY-MM-DD" → places). */
+export async function examStock(request: APIRequestContext, hospitalId = 1001): Promise<Map<string, number>> {
+  const days = await form<Array<{ stock_date: string; stock_number: number }>>(request, '/exam/api/hospital/schedule', { hospitalId, days: 30 })
+  return new Map((days.result ?? []).map((d) => [d.stock_date, d.stock_number]))
+}
+
+/** Books a paid check-up order (made by `createOrder`) on the first day with places; resolves with that day. */
+export async function bookOrder(request: APIRequestContext, token: string, orderNumber: string, hospitalId = 1001): Promise<string> {
+  const stock = await examStock(request, hospitalId)
+  const date = [...stock].find(([, n]) => n > 1)?.[0]
+  if (!date) throw new Error(`no day with places at ${hospitalId}`)
+  const booked = await form(request, '/exam/api/order/booking', {
+    accessToken: token,
+    orderNumber,
+    appointmentDate: date,
+    hospitalId,
+    customerName: '测试',
+    customerGender: 1,
+    customerMaritalStatus: 1,
+    customerIdType: 1,
+    customerIdCode: '110101199003078515',
+    customerBirthday: '1990-03-07',
+    customerPhone: '13800000000',
+    expenseType: 2,
+  })
+  if (booked.code !== 200) throw new Error(`booking ${orderNumber}: ${booked.message ?? ''}`)
+  return date
 }

@@ -16,6 +16,8 @@ export interface SweepContext {
   paySign: string
   /** Paid, with an invoice requested. */
   paidOrder: string
+  /** An unpaid membership order. */
+  vipOrder: string
 }
 
 type SampleQuery = string | ((c: SweepContext) => string)
@@ -63,6 +65,7 @@ export const SAMPLE_QUERIES: Record<string, SampleQuery> = {
   'pagesExam/order/pay-success': (c) => `order_number=${c.paidOrder}`,
   'pagesExam/order/order-list': 'businessType=1',
   'pagesExam/order/order-detail': (c) => `orderNumber=${c.paidOrder}`,
+  'pagesExam/order/viporder-detail': (c) => `orderNumber=${c.vipOrder}`,
   'pagesExam/order/reservation-list': '',
   'pagesExam/order/report-list': '',
   'pagesExam/evaluation/evaluation-home': 'u_src=U000001',
@@ -124,6 +127,13 @@ export const FAILURE_SHOWS: Record<string, Record<string, FailureShows>> = {
   'pagesCommon/promo/assessing-result': { '*': 'quiet' },
   'pagesExam/company/com-check': { '*': 'quiet' },
   'pagesExam/company/commit-info': { '*': 'quiet' },
+  // Order list: a failed or refused first page leaves the empty state; the red points are quiet.
+  'pagesExam/order/order-list': { 'main/order/list': ['暂无订单'], '*': 'quiet' },
+  // The order details keep what they showed, without a message.
+  'pagesExam/order/order-detail': { '*': 'quiet' },
+  'pagesExam/order/viporder-detail': { '*': 'quiet' },
+  // A failed or refused first load ends in the empty state.
+  'pagesExam/order/reservation-list': { '*': ['您当前没有体检预约信息'] },
 }
 
 /**
@@ -204,8 +214,9 @@ export async function prepareDevice(page: Page, request: APIRequestContext, name
   const token = await loginToken(request, mobile)
   const order = await createOrder(request, mobile, 1)
   const paidOrder = await paidOrderWithInvoice(request, mobile, token)
+  const vipOrder = await createOrder(request, mobile, 3)
   await useDevice(page, uuid, token)
-  return { uuid, mobile, context: { orderNumber: order.orderNumber, paySign: order.paySign, paidOrder } }
+  return { uuid, mobile, context: { orderNumber: order.orderNumber, paySign: order.paySign, paidOrder, vipOrder: vipOrder.orderNumber } }
 }
 
 /** Puts the device id (and the token, when one is given) back before every load, and keeps the messages shown. */

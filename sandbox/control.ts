@@ -123,10 +123,7 @@ export function registerControl(app: FastifyInstance, box: StateBox): void {
     const order = createOrderFor(box.state, user, businessType)
     // A check-up order as the booking pages meet it: paid, with the examinee of a cancelled booking, with add-ons.
     if (examinee) order.examinee = keptExaminee(user, examinee === 'kept' ? 1 : 4)
-    if (flag(b.additions)) {
-      order.requiredAdditions = SEED_ADDITIONS.required
-      order.optionalAdditions = SEED_ADDITIONS.optional
-    }
+    if (flag(b.additions)) order.additions = { required: SEED_ADDITIONS.required, optional: SEED_ADDITIONS.optional }
     if (flag(b.paid)) markPaid(box.state, order)
     return { ok: true, orderNumber: order.order_number, paySign: order.paySign }
   })

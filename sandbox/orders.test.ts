@@ -126,6 +126,43 @@ describe('check-up order', () => {
   })
 })
 
+describe('check-up orders as the order pages read them', () => {
+  it('the demo user has an order with a required and an optional add-on and both discounts', async () => {
+    const demo = await quickLogin(app, '13800000000')
+    const rows = (await post(app, 'main/order/list', { accessToken: demo, businessType: 1, page: 1, pageSize: 7 })).result!.data
+    const row = rows.find((r) => r.has_addition === 1)!
+    const info = (await post(app, 'exam/order/info', { accessToken: demo, orderNumber: row.order_number })).result!
+    expect(info).toMatchObject({
+      required_addition_list: [{ addition_name: '幽门螺杆菌检测（必选）', addition_price: '60.00' }],
+      optional_addition_list: [{ addition_name: '甲状腺彩超', addition_price: '80.00' }],
+      coupon_fee: '10.00',
+      invite_coupon_fee: '5.50',
+      payment_fee: '963.50',
+    })
+    expect(rows.filter((r) => r.has_addition === 1)).toHaveLength(1)
+  })
+
+  it('lists orders to book and booked ones per user, and a cancelled booking offers booking again with its place back', async () => {
+    const created = await post(app, 'exam/order/create', as({ skuId: 1012, inviteCode: '' }))
+    const orderNumber = created.result!.order_number
+    const tabs = async () =>
+      Promise.all([1, 2].map(async (orderStatus) => (await post(app, 'exam/order/myTiJianOrderList', as({ orderStatus, page: 1, pageSize: 10 }))).result!.data.map((r) => r.order_number)))
+    expect(await tabs()).toEqual([[], []])
+    await pay(orderNumber, 'exam/pay/getPayUrl')
+    expect(await tabs()).toEqual([[orderNumber], []])
+    const date = '2027-03-10'
+    const before = await stockOn(1001, date)
+    const booking = { orderNumber, appointmentDate: date, hospitalId: 1001, skuId: 1012, customerName: '赵六', customerGender: 1, customerIdType: 1, customerIdCode: '110101199003078515', customerPhone: '13655556666' }
+    expect((await post(app, 'exam/order/booking', as(booking))).code).toBe(200)
+    expect(await tabs()).toEqual([[], [orderNumber]])
+    expect((await post(app, 'exam/order/cancelBooking', as({ orderNumber }))).code).toBe(200)
+    expect(await stockOn(1001, date)).toBe(before)
+    expect(await tabs()).toEqual([[orderNumber], []])
+    const row = (await post(app, 'main/order/list', as({ businessType: 1, orderStatus: 2, page: 1, pageSize: 7 }))).result!.data[0]
+    expect(row).toMatchObject({ order_number: orderNumber, d_is_can_booking: 1, booking_info: { is_can_cancel: 0 } })
+  })
+})
+
 describe('check-up order prices', () => {
   const priced = async (who: string, fields: Record<string, string | number>) => {
     const created = await post(app, 'exam/order/create', { accessToken: who, inviteCode: '', ...fields })

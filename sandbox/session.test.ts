@@ -106,8 +106,15 @@ describe('session rule', () => {
     const list = await post(app, 'main/order/list', { accessToken: mine, businessType: 1, page: 1, pageSize: 7 })
     const orderNumber = list.result!.data[0].order_number
     const other = await quickLogin(app, MOBILE)
-    for (const key of ['exam/order/info', 'exam/order/cancelOrder', 'exam/pay/getPayUrl', 'main/invoice/info'] as const) {
+    for (const key of ['exam/order/info', 'exam/order/cancelOrder', 'exam/order/deleteOrder', 'exam/order/cancelBooking', 'exam/order/change', 'exam/pay/getPayUrl', 'main/invoice/info'] as const) {
       expect(await post(app, key, { accessToken: other, orderNumber })).toMatchObject({ code: 505, message: '无权查看该订单' })
+    }
+    // the calendar of a date change names the order too
+    expect(await post(app, 'exam/hospital/schedule', { accessToken: other, orderNumber, hospitalId: 1001 })).toMatchObject({ code: 505, message: '无权查看该订单' })
+    expect((await post(app, 'exam/hospital/schedule', { accessToken: mine, orderNumber, hospitalId: 1001 })).code).toBe(200)
+    const vip = (await post(app, 'main/order/list', { accessToken: mine, businessType: 3, page: 1, pageSize: 7 })).result!.data[0].order_number
+    for (const key of ['main/vipOrder/info', 'main/vipOrder/cancel', 'main/vipOrder/delete', 'main/vipOrder/getPayUrl'] as const) {
+      expect(await post(app, key, { accessToken: other, orderNumber: vip })).toMatchObject({ code: 505, message: '无权查看该订单' })
     }
     expect((await post(app, 'exam/order/info', { accessToken: mine, orderNumber })).code).toBe(200)
   })

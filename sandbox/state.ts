@@ -99,7 +99,7 @@ export type Examinee = Pick<
   'customer_name' | 'customer_gender' | 'customer_phone' | 'customer_id_type' | 'customer_id_code' | 'customer_marital_status' | 'customer_birthday'
 >
 
-export interface AdditionSeed {
+export interface AddOn {
   addition_name: string
   addition_price: number
 }
@@ -134,12 +134,11 @@ export interface Order {
   booking?: Booking
   /** Sent in `booking_info` while nothing is booked (the examinee of a booking that was cancelled). */
   examinee?: Examinee
-  /** Add-ons bought with the package. */
-  requiredAdditions?: AdditionSeed[]
-  optionalAdditions?: AdditionSeed[]
   /** The visit took place (a test hook can mark it before its date). */
   visited?: boolean
   invoice?: InvoiceRecord
+  /** Check-up add-ons: required ones come with the package, optional ones were bought with it. */
+  additions?: { required: AddOn[]; optional: AddOn[] }
   explain?: { customer_name: string; appointment_date: string; hospital_name: string; description: string; img_urls: string[]; status: number; content: string }
 }
 
@@ -365,7 +364,8 @@ export function keptExaminee(user: User, idType = 1): Examinee {
   }
 }
 
-export const SEED_ADDITIONS: { required: AdditionSeed[]; optional: AdditionSeed[] } = {
+/** Add-ons a test may give a ready order (`POST /__sandbox/order` with `additions`). */
+export const SEED_ADDITIONS: { required: AddOn[]; optional: AddOn[] } = {
   required: [{ addition_name: '早餐券', addition_price: 0 }],
   optional: [
     { addition_name: '胃功能三项', addition_price: 180 },
@@ -406,16 +406,33 @@ function seedDemoOrders(state: SandboxState, user: User): void {
     booking_status: status,
   })
   seedOrder(state, user, { businessType: 1, status: 'unpaid', ...examOrderFields(0) })
+  // Add-ons and both discounts on one order, a day older than the others: a required add-on
+  // (in the price) and an optional one bought with it.
+  const withAddOns = examOrderFields(3)
+  const optional = 80
+  storeOrder(
+    state,
+    user,
+    {
+      businessType: 1,
+      status: 'paid',
+      ...withAddOns,
+      additions: { required: [{ addition_name: '幽门螺杆菌检测（必选）', addition_price: 60 }], optional: [{ addition_name: '甲状腺彩超', addition_price: optional }] },
+      coupon_fee: 10,
+      invite_coupon_fee: 5.5,
+      payment_fee: Number(withAddOns.goods_price) + optional - 10 - 5.5,
+    },
+    Date.now() - 3600_000 * 24 * 8,
+  )
   seedOrder(state, user, { businessType: 1, status: 'paid', ...examOrderFields(2) })
   const booked = seedOrder(state, user, { businessType: 1, status: 'booked', ...examOrderFields(1), booking: booking(1001, day(5)) })
   bookPlace(state, booked.booking!.hospitalId, booked.booking!.appointment_date, 0)
   seedOrder(state, user, { businessType: 1, status: 'booked', ...examOrderFields(5), booking: booking(1005, day(-12)) })
   seedOrder(state, user, { businessType: 1, status: 'cancelled', ...examOrderFields(8) })
-  // Paid and unbooked, older than the one above: an examinee kept from a cancelled booking,
-  // one with a document type the form does not offer, one with add-ons.
+  // Paid and unbooked, older than the ones above: an examinee kept from a cancelled booking,
+  // and one with a document type the booking form does not offer.
   seedOrder(state, user, { businessType: 1, status: 'paid', ...examOrderFields(0), examinee: keptExaminee(user) }, 10)
   seedOrder(state, user, { businessType: 1, status: 'paid', ...examOrderFields(5), examinee: keptExaminee(user, 4) }, 11)
-  seedOrder(state, user, { businessType: 1, status: 'paid', ...examOrderFields(1), requiredAdditions: SEED_ADDITIONS.required, optionalAdditions: SEED_ADDITIONS.optional }, 12)
   const g = GOODS[1]
   seedOrder(state, user, {
     businessType: 2,

@@ -5,7 +5,7 @@ import { SERVICE_TEL } from './data/content'
 import { brandOf, distanceKm, HOSPITALS, type HospitalSeed } from './data/places'
 import { BOOKING_NOTICE, EXAM_NOTICE, GOODS, SPUS, skusOf, type GoodsSeed, type SpuSeed } from './data/catalogue'
 import { money } from './core'
-import { bookedCount, today, vipMask, type AdditionSeed, type Order, type Review, type SandboxState, type User } from './state'
+import { bookedCount, today, vipMask, type Order, type Review, type SandboxState, type User } from './state'
 
 export type Phase = 'unpaid' | 'cancelled' | 'paid' | 'booked' | 'done' | 'commented'
 
@@ -125,7 +125,7 @@ export function orderListItem(order: Order, state: SandboxState) {
     thumbnail_img_url: order.thumbnail_img_url,
     goods_name: order.goods_name,
     payment_fee: money(order.payment_fee),
-    has_addition: order.requiredAdditions?.length || order.optionalAdditions?.length ? 1 : 0,
+    has_addition: flag(!!order.additions && order.additions.required.length + order.additions.optional.length > 0),
     is_prepayment: order.is_prepayment,
     create_dttm: dayjs(order.createdAt).format('YYYY-MM-DD HH:mm:ss'),
     spu_id: order.businessType === 1 ? String(order.itemId) : '',
@@ -136,10 +136,6 @@ export function orderListItem(order: Order, state: SandboxState) {
   }
 }
 
-function additionList(list: AdditionSeed[] | undefined) {
-  return (list ?? []).map((a) => ({ addition_name: a.addition_name, addition_price: money(a.addition_price) }))
-}
-
 export function orderInfo(order: Order, state: SandboxState) {
   const phase = phaseOf(order, state)
   const user = state.users.get(order.userId)
@@ -148,8 +144,8 @@ export function orderInfo(order: Order, state: SandboxState) {
     customer_type: order.customer_type,
     order_type: '1',
     goods_price: money(order.goods_price),
-    required_addition_list: additionList(order.requiredAdditions),
-    optional_addition_list: additionList(order.optionalAdditions),
+    required_addition_list: (order.additions?.required ?? []).map((a) => ({ addition_name: a.addition_name, addition_price: money(a.addition_price) })),
+    optional_addition_list: (order.additions?.optional ?? []).map((a) => ({ addition_name: a.addition_name, addition_price: money(a.addition_price) })),
     invite_coupon_fee: money(order.invite_coupon_fee),
     coupon_fee: money(order.coupon_fee),
     user_mobile: user?.mobile ?? '',

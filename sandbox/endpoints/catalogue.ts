@@ -183,7 +183,10 @@ export const catalogueEndpoints: Endpoint[] = [
     })
     return ok(paged(rows, fields, 7))
   }),
-  open('exam', 'hospital/schedule', ({ fields, state }) => {
+  open('exam', 'hospital/schedule', ({ fields, state, user }) => {
+    // The stock is public, but an order it is asked for must be the caller's own.
+    const order = fields.orderNumber ? state.orders.get(fields.orderNumber) : undefined
+    if (order && !order.deleted && (!user || order.userId !== user.id)) return fail('无权查看该订单')
     const h = hospitalSeed(fields.hospitalId)
     if (!h || h.business !== 1) return fail('机构不存在')
     return ok(scheduleDays(state, h.hospital_id, Number(fields.days) || 30))

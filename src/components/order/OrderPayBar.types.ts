@@ -1,0 +1,17 @@
+// What a detail passes to OrderPayBar and hears from it.
+import type { PayCountDown } from './usePayCountDown'
+
+export interface OrderPayBarProps {
+  countDown: PayCountDown
+  /** The time-left line is drawn. */
+  showTime?: boolean
+  showCancel?: boolean
+  showPay?: boolean
+  /** Blank space under the content, so that the bar covers none of it. */
+  spacer?: boolean
+}
+
+export interface OrderPayBarEmits {
+  cancel: []
+  pay: []
+}

@@ -1,0 +1,136 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { navCalls, resetNav } from '@/test/fakeNav'
+import { MODAL_CANCEL_EVENT, MODAL_CONFIRM_EVENT, emit } from '@/utils/pageEvents'
+import type { OrderListItem } from '@/records/order'
+import { countDownText } from './countDownText'
+import countDownView from './countDownView.vue'
+import orderCell from './orderCell.vue'
+import { discountSum, examMoneyRows, plainAmount } from './orderMoney'
+import { isFlagSet, splitPayExpired } from './orderFlags'
+
+vi.mock('@/platform/pageStack', async (orig) => ({
+  ...(await orig<object>()),
+  ...(await import('@/test/fakeNav')).navFakes,
+}))
+vi.mock('@/platform/phone', () => ({ makePhoneCall: vi.fn(() => ({ ok: true })) }))
+
+describe('the flag rule and the pay count-down start', () => {
+  it.each([
+    [1, true],
+    ['1', true],
+    [true, true],
+    ['0', false],
+    [0, false],
+    [2, false],
+    [undefined, false],
+    ['', false],
+  ])('isFlagSet(%j) is %s', (v, set) => expect(isFlagSet(v)).toBe(set))
+
+  it.each([
+    [3725, 2, 5],
+    [3600, 0, 0],
+    [125, 2, 5],
+    [0, 0, 0],
+    [undefined, 0, 0],
+    ['61', 1, 1],
+    [-5, 0, 0],
+  ])('%j seconds start at %i:%i (whole hours dropped)', (s, minutes, seconds) => expect(splitPayExpired(s)).toEqual({ minutes, seconds }))
+
+  it('writes the count-down as mm:ss, with hours and days only when there are some or asked for', () => {
+    expect(countDownText(125).text).toBe('02:05')
+    expect(countDownText(3725).text).toBe('01:02:05')
+    expect(countDownText(90061, true).text).toBe('1天01:01:01')
+    expect(countDownText(125).tokens.filter((t) => t.sep).map((t) => t.text)).toEqual([':'])
+  })
+})
+
+describe('money rows', () => {
+  it('sums the discounts to the cent and writes them in the shortest form', () => {
+    expect(plainAmount(discountSum({ coupon_fee: '10', invite_coupon_fee: 5.5 }))).toBe('15.5')
+    expect(plainAmount(discountSum({ coupon_fee: '0.1', invite_coupon_fee: '0.2' }))).toBe('0.3')
+    expect(plainAmount(discountSum({ coupon_fee: 20, invite_coupon_fee: '' }))).toBe('20')
+    expect(examMoneyRows({ goods_price: '599', payment_fee: '' }).map((r) => r.value)).toEqual(['￥599', '￥0.00'])
+  })
+})
+
+describe('the count-down control', () => {
+  it('reports the text it starts from and starts over from a new figure', async () => {
+    const w = mount(countDownView, { props: { minute: 2, second: 5 } })
+    expect(w.text()).toBe('02:05')
+    await w.setProps({ minute: 0, second: 9 })
+    expect(w.text()).toBe('00:09')
+    expect(w.emitted('getCountTimeString')!.map((e) => e[0])).toEqual(['02:05', '00:09'])
+    w.unmount()
+  })
+})
+
+describe('the order row', () => {
+  const ALL = {
+    d_is_can_pay: 1,
+    d_is_can_cancel: 1,
+    d_is_can_delete: 1,
+    d_is_can_booking: 1,
+    booking_info: { is_can_cancel: '1' },
+    d_is_show_report: 1,
+    d_is_can_comment: 1,
+    d_is_show_service_tel: 1,
+    d_is_can_receipt: 1,
+    d_is_show_receipt: 1,
+  }
+  const cell = (over: Partial<OrderListItem> | Record<string, unknown>) =>
+    mount(orderCell, { props: { propsData: { order_number: 'N1', d_order_status: '待付款', payment_fee: '99.00', ...over } as OrderListItem }, attachTo: document.body })
+  const keys = (w: ReturnType<typeof cell>) => w.findAll('[data-test^=btn-]').map((b) => b.attributes('data-test')!.slice(4))
+
+  beforeEach(() => resetNav())
+  afterEach(() => document.body.replaceChildren())
+
+  it.each([
+    ['every flag set', ALL, ['pay', 'cancel', 'delete', 'book', 'cancel-booking', 'report', 'comment', 'tel', 'receipt', 'receipt-info']],
+    ['flags as texts, "0" unset', { d_is_can_pay: '1', d_is_can_cancel: '0', d_is_can_delete: 0 }, ['pay']],
+    ['no booking record', { d_is_can_booking: 1 }, ['book']],
+    ['nothing set', {}, []],
+  ])('%s: buttons %j, in the table order', (_n, flags, expected) => {
+    expect(keys(cell(flags))).toEqual(expected)
+  })
+
+  it.each([
+    ['已取消', true],
+    ['待付款', false],
+    ['已取消 ', false],
+  ])('status "%s" is drawn in black: %s', (status, black) => {
+    expect(cell({ d_order_status: status }).find('[data-test=status]').classes().includes('order-cell__status--cancelled')).toBe(black)
+  })
+
+  it.each([
+    [3725, '02:05'],
+    [0, undefined],
+    [undefined, undefined],
+  ])('pay time %j counts from %s inside "去支付"', (t, text) => {
+    const w = cell({ d_is_can_pay: 1, pay_expired_time: t })
+    expect(w.find('[data-test=btn-pay] [data-test=count-down]').exists() ? w.find('[data-test=count-down]').text() : undefined).toBe(text)
+  })
+
+  it('notes the add-ons on the total line', () => {
+    expect(cell({ has_addition: 1 }).find('[data-test=total]').text()).toBe('总计 (含加项) ：￥99.00')
+    expect(cell({ has_addition: 0 }).find('[data-test=total]').text()).toBe('总计  ：￥99.00')
+  })
+
+  it('a button raises its own event after its dialog, never the row\'s', async () => {
+    const w = cell({ d_is_can_cancel: 1, d_is_can_booking: 1, spu_id: 101, sku_id: 1012 })
+    await w.find('[data-test=btn-book]').trigger('click')
+    expect(w.emitted('book')).toEqual([[{ orderNumber: 'N1', spuId: 101, skuId: 1012 }]])
+    await w.find('[data-test=btn-cancel]').trigger('click')
+    expect(navCalls.at(-1)!.url).toContain(encodeURIComponent('是否确认取消订单?'))
+    emit(MODAL_CANCEL_EVENT)
+    await flushPromises()
+    expect(w.emitted('cancel')).toBeUndefined()
+    await w.find('[data-test=btn-cancel]').trigger('click')
+    emit(MODAL_CONFIRM_EVENT)
+    await flushPromises()
+    expect(w.emitted('cancel')).toEqual([['N1']])
+    expect(w.emitted('click')).toBeUndefined()
+    await w.find('.order-cell__name').trigger('click')
+    expect(w.emitted('click')).toEqual([['N1']])
+  })
+})

@@ -1,0 +1,119 @@
+// One order action as a row of a table: ask first (optional), send the call
+// under the blocking waiting indicator, tell the outcome, then what follows.
+// Lists and details declare their rows; none writes a handler of its own.
+// While one action of an owner runs, further taps are ignored, and a reply
+// that comes after the page closed does nothing.
+import { getCurrentInstance, ref } from 'vue'
+import { createPageScope, usePageScope, type PageScope } from '@/platform/pageScope'
+import { whenIdle } from '@/platform/pageStack'
+import type { ApiReply } from '@/records/common'
+import { showConfirm } from '@/utils/dialogs'
+import { hideLoading, showLoading, showMessage, showSuccess, showToast } from '@/utils/toastUtils'
+
+/** How an outcome is told: a short toast, a message, the success toast. */
+export type Say = { toast: string } | { message: string } | { success: string }
+
+export interface ConfirmDialog<T = unknown, C = unknown> {
+  /** Empty or left out: the dialog's title "提示". */
+  title?: string
+  content: string | ((target: T, ctx: C) => string)
+  /** Empty or left out: "取消" and "确定". */
+  cancelText?: string
+  confirmText?: string
+}
+
+export interface OrderAction<T, C = void> {
+  /** Asked first; only the confirm button goes on. */
+  confirm?: ConfirmDialog<T, C>
+  /** The request; without one the action is only what follows. A rejection is a failed request. */
+  call?: (target: T, ctx: C) => Promise<ApiReply<unknown> | undefined>
+  /** Text of the waiting indicator while the call runs. */
+  waiting?: string
+  /** Told on code 200, on any other code (or no reply), on a failed request; left out: nothing is told. */
+  ok?: Say
+  refused?: Say
+  failed?: Say
+  /** After code 200 (at once for an action without a call). */
+  then?: (target: T, ctx: C, result: unknown) => unknown
+}
+
+/** A table of actions by event name, each taking that event's payload. */
+export type ActionTable<E, C = void> = { [K in keyof E]?: OrderAction<E[K], C> }
+
+export type ActionOutcome = 'ok' | 'refused' | 'failed' | 'declined' | 'busy' | 'none'
+
+/** Asks with the app's confirm dialog; true when the user confirmed. */
+export function askFirst<T, C>(dialog: ConfirmDialog<T, C>, target: T, ctx: C): Promise<boolean> {
+  const content = typeof dialog.content === 'function' ? dialog.content(target, ctx) : dialog.content
+  return new Promise((resolve) => showConfirm(dialog.cancelText ?? '', dialog.confirmText ?? '', dialog.title ?? '', content, resolve))
+}
+
+export function say(text: Say | undefined): void {
+  if (!text) return
+  if ('toast' in text) showToast(text.toast)
+  else if ('message' in text) showMessage(text.message)
+  else showSuccess(text.success)
+}
+
+/** A payment hand-off (it resolves the launch info or rejects) as a call whose result is that info. */
+export function handOff<T, R>(flow: (target: T) => Promise<R>): (target: T) => Promise<ApiReply<R>> {
+  return async (target) => ({ code: 200, result: await flow(target) })
+}
+
+const succeeded = (reply: ApiReply<unknown> | undefined) => !!reply && Number(reply.code) === 200
+
+/**
+ * Runs actions for one owner (a list, a detail page) with its context; call
+ * it in setup, or pass a scope when there is no component.
+ */
+export function useOrderAction<C>(ctx: C, scope: PageScope = getCurrentInstance() ? usePageScope() : createPageScope()) {
+  const busy = ref(false)
+
+  async function perform<T>(action: OrderAction<T, C>, target: T): Promise<ActionOutcome> {
+    if (action.confirm && !(await scope.live(askFirst(action.confirm, target, ctx)))) return 'declined'
+    if (!action.call) {
+      follow(action, target, undefined)
+      return 'none'
+    }
+    // A dialog that just answered is still closing: the indicator belongs to the page under it.
+    await scope.live(whenIdle())
+    showLoading(action.waiting ?? '')
+    let reply: ApiReply<unknown> | undefined
+    try {
+      reply = await scope.live(action.call(target, ctx))
+    } catch {
+      hideLoading()
+      say(action.failed)
+      return 'failed'
+    }
+    hideLoading()
+    if (!succeeded(reply)) {
+      say(action.refused)
+      return 'refused'
+    }
+    say(action.ok)
+    follow(action, target, reply?.result)
+    return 'ok'
+  }
+
+  function follow<T>(action: OrderAction<T, C>, target: T, result: unknown): void {
+    try {
+      action.then?.(target, ctx, result)
+    } catch (e) {
+      console.error('order action', e)
+    }
+  }
+
+  async function run<T>(action: OrderAction<T, C> | undefined, target: T): Promise<ActionOutcome> {
+    if (!action) return 'none'
+    if (busy.value) return 'busy'
+    busy.value = true
+    try {
+      return await perform(action, target)
+    } finally {
+      busy.value = false
+    }
+  }
+
+  return { busy, run }
+}
