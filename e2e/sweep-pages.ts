@@ -9,7 +9,7 @@ import { createOrder, loginToken, sandboxLog, setFault, uniqueMobile, type Fault
 
 const SRC = fileURLToPath(new URL('../src/', import.meta.url))
 
-/** What a sample query may refer to: a fresh user's own check-up orders. */
+/** What a sample query may refer to: a fresh user's own orders. */
 export interface SweepContext {
   /** Unpaid, with its pay sign. */
   orderNumber: string
@@ -18,6 +18,10 @@ export interface SweepContext {
   paidOrder: string
   /** An unpaid membership order. */
   vipOrder: string
+  /** An unpaid interpretation order. */
+  explainOrder: string
+  /** An unpaid clinic order. */
+  ymOrder: string
 }
 
 type SampleQuery = string | ((c: SweepContext) => string)
@@ -72,6 +76,14 @@ export const SAMPLE_QUERIES: Record<string, SampleQuery> = {
   'pagesExam/order/viporder-detail': (c) => `orderNumber=${c.vipOrder}`,
   'pagesExam/order/reservation-list': '',
   'pagesExam/order/report-list': '',
+  'pagesExam/order/check-report': (c) => `orderNumber=${c.paidOrder}`,
+  'pagesExam/explain/explain-home': '',
+  'pagesExam/explain/explain-pay': '',
+  'pagesExam/explain/pay-success': (c) => `order_number=${c.explainOrder}`,
+  'pagesExam/explain/explain-list': '',
+  'pagesExam/explain/order-detail': (c) => `orderNumber=${c.explainOrder}`,
+  'pagesExam/explain/explain-view': (c) => `orderNumber=${c.explainOrder}`,
+  'pagesExam/order/service-order-list': 'businessType=4',
   'pagesExam/evaluation/evaluation-home': 'u_src=U000001',
   'pagesExam/evaluation/basic-info': 'paperId=1',
   'pagesExam/evaluation/topic': `paperId=1&gender=2&age=${encodeURIComponent('20岁以下')}&height=165&weight=52`,
@@ -81,6 +93,8 @@ export const SAMPLE_QUERIES: Record<string, SampleQuery> = {
   'pagesDoctor/package/package-list': '',
   'pagesDoctor/package/package-detail': 'goodsId=501',
   'pagesDoctor/package/package-pay': 'goodsId=501',
+  'pagesDoctor/package/package-check-detail': 'goodsid=502',
+  'pagesDoctor/order/order-pay-success': (c) => `order_number=${c.ymOrder}&show=true`,
   'pagesDoctor/order/order-list': 'businessType=2',
   'pagesDoctor/order/reservation-list': '',
 }
@@ -127,6 +141,14 @@ export const FAILURE_SHOWS: Record<string, Record<string, FailureShows>> = {
   // The form starts empty (a booking needs only the query and the form); the result keeps its picture and buttons.
   'pagesExam/package/package-confirm': { '*': 'quiet' },
   'pagesExam/package/package-reserve-result': { '*': 'quiet' },
+  // The clinic list and details keep what they showed, without a message; the review block says it has none.
+  'pagesDoctor/package/package-list': { '*': 'quiet' },
+  'pagesDoctor/package/package-detail': { '*': 'quiet', 'main/comment/list': ['暂无评价~'] },
+  'pagesDoctor/package/package-check-detail': { '*': 'quiet' },
+  // Opened without the detail's summary the clinic checkout says it is stale, whatever fails.
+  'pagesDoctor/package/package-pay': { '*': ['当前页面信息已失效，请退出重新进入'] },
+  // The clinic pay success fetches nothing of its own.
+  'pagesDoctor/order/order-pay-success': { '*': 'quiet' },
   // The package list leaves a block that did not arrive empty; no rows show its empty notice.
   'pagesExam/package/package-list': { '*': 'quiet' },
   'pagesExam/package/veterinary-screening': { 'exam/spu/mixInfo': ['筛选条件加载失败，请稍后重试'], 'main/home/getHotSpuList': ['推荐套餐加载失败'] },
@@ -144,6 +166,13 @@ export const FAILURE_SHOWS: Record<string, Record<string, FailureShows>> = {
   'pagesExam/order/viporder-detail': { '*': 'quiet' },
   // A failed or refused first load ends in the empty state.
   'pagesExam/order/reservation-list': { '*': ['您当前没有体检预约信息'] },
+  // A picture code that does not come keeps the old picture; the interpretation pages stay as they were.
+  'pagesExam/order/check-report': { '*': 'quiet' },
+  'pagesExam/explain/explain-home': { '*': 'quiet' },
+  'pagesExam/explain/explain-pay': { '*': 'quiet' },
+  'pagesExam/explain/explain-list': { '*': 'quiet' },
+  'pagesExam/explain/order-detail': { '*': 'quiet' },
+  'pagesExam/explain/explain-view': { '*': 'quiet' },
 }
 
 /**
@@ -225,8 +254,10 @@ export async function prepareDevice(page: Page, request: APIRequestContext, name
   const order = await createOrder(request, mobile, 1)
   const paidOrder = await paidOrderWithInvoice(request, mobile, token)
   const vipOrder = await createOrder(request, mobile, 3)
+  const explain = await createOrder(request, mobile, 4)
+  const ymOrder = await createOrder(request, mobile, 2)
   await useDevice(page, uuid, token)
-  return { uuid, mobile, context: { orderNumber: order.orderNumber, paySign: order.paySign, paidOrder, vipOrder: vipOrder.orderNumber } }
+  return { uuid, mobile, context: { orderNumber: order.orderNumber, paySign: order.paySign, paidOrder, vipOrder: vipOrder.orderNumber, explainOrder: explain.orderNumber, ymOrder: ymOrder.orderNumber } }
 }
 
 /** Puts the device id (and the token, when one is given) back before every load, and keeps the messages shown. */

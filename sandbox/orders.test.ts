@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { buildSandbox } from './server'
-import { control, post, quickLogin } from './testkit'
+import { control, post, quickLogin, uploadPhoto } from './testkit'
 import { VIP_MOBILE } from './state'
 
 let app: FastifyInstance
@@ -215,6 +215,17 @@ describe('medical-aesthetics order with prepayment', () => {
     const info = (await post(app, 'doctor/order/info', { accessToken: vip, orderNumber: created.result!.order_number })).result!
     expect(info).toMatchObject({ is_vip: 1, d_order_status: '待预约', d_is_can_pay: 0, d_is_can_booking: 1, final_payment: '1080.00' })
   })
+
+  it.each([
+    ['a member pays the normal price where the goods has no member price, still nothing online', 'vip', { goodsId: 510 }, 2, { goods_price: '399.00', payment_fee: '0.00', final_payment: '399.00' }],
+    ['a member pays the member price of goods without prepayment online', 'vip', { goodsId: 511 }, 1, { goods_price: '780.00', payment_fee: '780.00' }],
+    ['an invite code worth nothing goes with the order without a discount', 'plain', { goodsId: 502, inviteCode: 'NOPE00' }, 1, { invite_coupon_fee: '0.00', prepayment: '200.00', final_payment: '1080.00' }],
+  ])('%s', async (_name, who, fields, status, expected) => {
+    const user = who === 'vip' ? await quickLogin(app, VIP_MOBILE) : token
+    const created = await post(app, 'doctor/order/create', { accessToken: user, inviteCode: '', ...fields })
+    expect(created.result).toMatchObject({ payment_status: status })
+    expect((await post(app, 'doctor/order/info', { accessToken: user, orderNumber: created.result!.order_number })).result).toMatchObject(expected)
+  })
 })
 
 describe('cashier', () => {
@@ -240,18 +251,37 @@ describe('memberships and interpretation', () => {
     const user = (await post(app, 'main/user/info', as())).result!
     expect(user).toMatchObject({ vip: 1, user_vip_list: [{ vip_code: 1, vip_expired_date: '2028-03-01' }] })
     expect((await post(app, 'main/service/interpret/checkVipRights', as())).code).toBe(200)
-    const explain = await post(app, 'main/service/interpret/create', as({ customerName: '赵六', appointmentDate: '2027-02-01', hospitalName: '安康体检', description: '看看', imgUrls: '["/main/uploads/x.png"]' }))
+    const photo = await uploadPhoto(app, token)
+    const explain = await post(app, 'main/service/interpret/create', as({ customerName: '赵六', appointmentDate: '2027-02-01', hospitalName: '安康体检', description: '看看', imgUrls: JSON.stringify([photo]) }))
     expect(explain.result).toMatchObject({ payment_status: 2 })
   })
 
   it('has a non-member pay for the interpretation and refuses one without photos', async () => {
     expect(await post(app, 'main/service/interpret/checkVipRights', as())).toMatchObject({ code: 505, result: { goodsPrice: '39.90' } })
     expect((await post(app, 'main/service/interpret/create', as({ customerName: '赵六', imgUrls: '[]' }))).message).toBe('请上传体检报告照片')
-    const created = await post(app, 'main/service/interpret/create', as({ customerName: '赵六', imgUrls: '["/main/uploads/x.png"]' }))
+    const photo = await uploadPhoto(app, token)
+    const created = await post(app, 'main/service/interpret/create', as({ customerName: '赵六', imgUrls: JSON.stringify([photo]) }))
     expect(created.result).toMatchObject({ payment_status: 1 })
-    await pay(created.result!.order_number, 'main/service/pay/getPayUrl')
-    const info = (await post(app, 'main/service/interpret/getOrderInfo', as({ orderNumber: created.result!.order_number }))).result!
-    expect(info).toMatchObject({ payment_status: 2, extra_info: { status: 1, img_urls: ['/main/uploads/x.png'] } })
+    const orderNumber = created.result!.order_number
+    // Not done before it is paid.
+    expect((await control(app, 'POST', '/__sandbox/interpret', { orderNumber, content: '正常' })).ok).toBe(false)
+    await pay(orderNumber, 'main/service/pay/getPayUrl')
+    const info = (await post(app, 'main/service/interpret/getOrderInfo', as({ orderNumber }))).result!
+    expect(info).toMatchObject({ payment_status: 2, extra_info: { status: 1, img_urls: [photo], content: '' } })
+    const content = '您好：\n  血脂偏高，建议复查。'
+    expect((await control(app, 'POST', '/__sandbox/interpret', { orderNumber, content })).ok).toBe(true)
+    const done = (await post(app, 'main/service/interpret/getOrderInfo', as({ orderNumber }))).result!
+    expect(done).toMatchObject({ d_order_status: '已解读', extra_info: { status: 2, content } })
+  })
+
+  it('takes 1 to 15 photos, each uploaded by this user', async () => {
+    const mine = await Promise.all(Array.from({ length: 16 }, () => uploadPhoto(app, token)))
+    const theirs = await uploadPhoto(app, await quickLogin(app, '13699990000'))
+    const create = (urls: string[]) => post(app, 'main/service/interpret/create', as({ customerName: '赵六', imgUrls: JSON.stringify(urls) }))
+    expect((await create(mine.slice(0, 15))).code).toBe(200)
+    expect((await create(mine)).message).toBe('最多上传15张照片')
+    expect((await create([mine[0], theirs])).message).toBe('照片无效，请重新上传')
+    expect((await create(['/main/uploads/never-sent.png'])).message).toBe('照片无效，请重新上传')
   })
 
   it('redeems an exchange code once', async () => {

@@ -49,8 +49,8 @@ interface ListRules {
   footerFromFirstPage: boolean
   /** A first page that starts forgets the page info, so the footer goes until it answers. */
   clearsPageInfoOnRefresh: boolean
-  /** A first page that starts empties the rows, so rows of the old filter never show under the new one. */
-  emptiesOnRefresh: boolean
+  /** The rows shown go as soon as a first page is asked for, not when it answers. */
+  emptyAtStart: boolean
 }
 
 const DEFAULT_RULES: ListRules = {
@@ -63,7 +63,7 @@ const DEFAULT_RULES: ListRules = {
   hidesWaiting: false,
   footerFromFirstPage: false,
   clearsPageInfoOnRefresh: false,
-  emptiesOnRefresh: false,
+  emptyAtStart: false,
 }
 
 /** Named rule sets; a list names the ones it follows, later names winning. */
@@ -84,8 +84,8 @@ export const LIST_RULE_SETS = {
   footerFromFirstPage: { footerFromFirstPage: true },
   /** A reload (a new filter) hides the footer until its first page answers, also when it fails. */
   hideFooterOnReload: { clearsPageInfoOnRefresh: true },
-  /** A reload empties the rows at once and forgets the page info: the list stays empty when it fails. */
-  emptyOnReload: { emptiesOnRefresh: true, clearsPageInfoOnRefresh: true },
+  /** A first page starts from an empty list: a failed one leaves it empty. */
+  emptiedAtStart: { emptyAtStart: true },
   /**
    * The home tab's shop-window lists: cards stay on a refusal, a failed load-more
    * settles the footer, the server's pages are trusted (a counted empty page
@@ -167,7 +167,10 @@ export function usePagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
     page.value = 1
     loading.value = true
     if (rules.clearsPageInfoOnRefresh) pageInfo.value = {}
-    if (rules.emptiesOnRefresh) list.value = []
+    if (rules.emptyAtStart) {
+      list.value = []
+      opts.onRows?.([], true)
+    }
     if (opts.waiting !== undefined) showLoading(opts.waiting)
     const reply = await ask({ page: 1, pageSize })
     if (gen !== generation) return 'stale'

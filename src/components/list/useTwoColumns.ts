@@ -49,10 +49,7 @@ export function useTwoColumns<T>(opts: TwoColumnListOptions<T>): TwoColumnList<T
     columns.value = dealColumns([[], []], paged.list.value, rule)
   }
   const refresh = async () => {
-    const pending = paged.refresh()
-    // A list that empties when a reload starts empties its columns with it.
-    if (paged.list.value.length === 0) columns.value = [[], []]
-    const outcome = await pending
+    const outcome = await paged.refresh()
     // A refused first page that emptied the rows empties the columns too.
     if (outcome === 'refused' && paged.list.value.length === 0) columns.value = [[], []]
     return outcome

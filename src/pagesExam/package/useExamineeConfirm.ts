@@ -2,8 +2,8 @@
 // typed wins), the birth date read from the ID number, the checks, the
 // confirm dialog and one booking per confirmed tap.
 import { computed, reactive, ref } from 'vue'
-import dayjs from 'dayjs'
 import { booking, getOrderInfo } from '@/api/orderApi'
+import { todayText } from '@/components/form/calendarPick'
 import { isOk } from '@/api/reply'
 import type { AdditionItem, OrderInfo } from '@/records/order'
 import { onLoad, onShow, onUnload } from '@/platform/pageHooks'
@@ -86,7 +86,7 @@ export function useExamineeConfirm() {
   }
 
   onLoad((q) => {
-    endDate.value = dayjs().format('YYYY-M-D')
+    endDate.value = todayText()
     query.appointmentDate = text(q.date)
     query.orderNumber = text(q.orderNumber)
     query.skuId = text(q.skuId)

@@ -78,7 +78,7 @@ export function useHospitalFilters<T>(opts: HospitalFiltersOptions<T>) {
   const rows = usePagedList<T>({
     fetchPage: ({ page }) => scope.live(opts.fetchPage(page, { query, position, filter: filter.value })),
     pageSize: HOSPITAL_PAGE_SIZE,
-    rules: ['emptyOnReload', 'footerFromFirstPage', 'settleOnFailure'],
+    rules: ['emptiedAtStart', 'hideFooterOnReload', 'footerFromFirstPage', 'settleOnFailure'],
     waiting: WAITING_TEXT,
     reachBottom: true,
     onRows: (list, first) => {
