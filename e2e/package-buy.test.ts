@@ -45,10 +45,6 @@ async function ordersCreated(request: APIRequestContext, since: number) {
 }
 
 test('detail → login → checkout with the best coupon → an invite code that beats it → pay → pay success → booking', async ({ page, request, errors }) => {
-  const refused: string[] = []
-  page.on('console', (m) => {
-    if (m.type() === 'error' && m.text().includes('refused')) refused.push(m.text())
-  })
   const mobile = uniqueMobile()
   const detail = await openRoute(page, DETAIL, { spuid: 108 })
   await expect(detail.locator('.detail__items .type-tabs__tab--on')).toHaveText('女通用')
@@ -96,9 +92,8 @@ test('detail → login → checkout with the best coupon → an invite code that
   await expect(success).toBeVisible()
 
   await success.locator('[data-test="book"]').click()
-  // Until the booking page is built the stack refuses it and logs the route (the page test reads the query).
-  await expect.poll(async () => (await page.locator(`.page-frame[data-route="${BOOKING}"]`).count()) > 0 || refused.some((r) => r.includes(BOOKING))).toBe(true)
-  if (refused.length === 0) expect(page.url()).toContain(`${BOOKING}?orderNumber=${orderNumber}&type=1&spuId=108&skuId=1083`)
+  await expect(visiblePage(page, BOOKING)).toBeVisible()
+  expect(page.url()).toContain(`${BOOKING}?orderNumber=${orderNumber}&type=1&spuId=108&skuId=1083`)
   void errors
 })
 

@@ -12,6 +12,7 @@
 //   await setUserFault(request, mobile, 'main/upload/image', 'delay', 1, 90_000)  // that user's next upload stalls
 //   await setToday(request, '2027-03-01')                    // "today" of schedules; '' = real date
 //   const { orderNumber } = await createOrder(request, mobile, 1)  // an unpaid order (1 to 4)
+//   await createOrder(request, mobile, 1, { paid: true, examinee: 'kept' })  // a paid one with a kept examinee
 //   await finishVisit(request, orderNumber)                  // a booked check-up took place
 //   await forceVersion(request, { app_version: {...} })      // what version/detect answers
 //   await setCampaign(request, mobile, { invitees: 4 })       // that user's invite campaign
@@ -93,8 +94,15 @@ export async function setToday(request: APIRequestContext, date: string): Promis
   await json(await request.post('/__sandbox/today', { data: { date } }))
 }
 
-export async function createOrder(request: APIRequestContext, mobile: string, businessType: 1 | 2 | 3 | 4): Promise<{ orderNumber: string; paySign: string }> {
-  return json(await request.post('/__sandbox/order', { data: { mobile, businessType } }))
+/** What a ready check-up order may come with: paid already, the examinee of a cancelled booking (or one with document type 4), add-ons. */
+export interface ReadyOrderExtras {
+  paid?: boolean
+  examinee?: 'kept' | 'otherIdType'
+  additions?: boolean
+}
+
+export async function createOrder(request: APIRequestContext, mobile: string, businessType: 1 | 2 | 3 | 4, extras: ReadyOrderExtras = {}): Promise<{ orderNumber: string; paySign: string }> {
+  return json(await request.post('/__sandbox/order', { data: { mobile, businessType, ...extras } }))
 }
 
 export async function finishVisit(request: APIRequestContext, orderNumber: string): Promise<void> {

@@ -28,6 +28,9 @@ type SampleQuery = string | ((c: SweepContext) => string)
 
 const HOSPITAL = JSON.stringify({ id: 1001, hospital_name: '安康体检（静安分院）' })
 
+/** A day the confirmation page is opened for (it asks nothing of it on load). */
+const BOOKING_DAY = new Date(Date.now() + 5 * 86_400_000).toISOString().slice(0, 10)
+
 /** Sample query values by route (ids from the sandbox's seed data; '' = the page needs none); routes not named open without a query. */
 export const SAMPLE_QUERIES: Record<string, SampleQuery> = {
   'pages/index/index': '',
@@ -66,6 +69,7 @@ export const SAMPLE_QUERIES: Record<string, SampleQuery> = {
   'pagesExam/hospital/hospital-date-list': 'spuId=101&skuId=1012',
   'pagesExam/hospital/hospital-list': (c) => `orderNumber=${c.paidOrder}&spuId=101&skuId=1012`,
   'pagesExam/package/package-reserve-result': (c) => `orderNumber=${c.paidOrder}&status=S`,
+  'pagesExam/package/package-confirm': (c) => `date=${BOOKING_DAY}&orderNumber=${c.paidOrder}&hospitalId=1001&skuId=1012`,
   'pagesExam/order/pay-success': (c) => `order_number=${c.paidOrder}`,
   'pagesExam/order/order-list': 'businessType=1',
   'pagesExam/order/order-detail': (c) => `orderNumber=${c.paidOrder}`,
@@ -131,6 +135,12 @@ export const FAILURE_SHOWS: Record<string, Record<string, FailureShows>> = {
   'pagesExam/package/package-pay': { '*': 'quiet', 'main/coupon/usableList': ['无可用', '当前页面信息已失效，请退出重新进入'] },
   // The booking opens without the package; the buttons stay.
   'pagesExam/order/pay-success': { '*': 'quiet' },
+  // The booking lists say when no institution came; the brands and regions left out are not told.
+  'pagesExam/hospital/hospital-list': { 'exam/hospital/scheduleList': ['没有查找到机构信息'], '*': 'quiet' },
+  'pagesExam/hospital/hospital-date-list': { 'exam/hospital/list': ['没有查找到机构信息'], 'exam/hospital/schedule': ['未查询到排期', '查询排期失败'], '*': 'quiet' },
+  // The form starts empty (a booking needs only the query and the form); the result keeps its picture and buttons.
+  'pagesExam/package/package-confirm': { '*': 'quiet' },
+  'pagesExam/package/package-reserve-result': { '*': 'quiet' },
   // The clinic list and details keep what they showed, without a message; the review block says it has none.
   'pagesDoctor/package/package-list': { '*': 'quiet' },
   'pagesDoctor/package/package-detail': { '*': 'quiet', 'main/comment/list': ['暂无评价~'] },

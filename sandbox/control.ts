@@ -3,9 +3,9 @@
 // version answer, ready-made orders and finished visits.
 import type { FastifyInstance } from 'fastify'
 import dayjs from 'dayjs'
-import { createState, createUser, issueToken, siteCard, FAULT_KINDS, REPORT_KINDS, type CampaignSetting, type FaultKind, type BusinessType, type ReportKind } from './state'
+import { createState, createUser, issueToken, keptExaminee, siteCard, FAULT_KINDS, REPORT_KINDS, SEED_ADDITIONS, type CampaignSetting, type FaultKind, type BusinessType, type ReportKind } from './state'
 import { DROP_DEFAULT_COUNT, faultKey, userFaultKey, type StateBox } from './traffic'
-import { createOrderFor, finishedCheckUpFor } from './endpoints/order'
+import { createOrderFor, finishedCheckUpFor, markPaid } from './endpoints/order'
 import { phaseOf } from './views'
 import { BASES } from './core'
 
@@ -118,7 +118,14 @@ export function registerControl(app: FastifyInstance, box: StateBox): void {
     const businessType = Number(b.businessType || 1) as BusinessType
     if (!user) return reply.code(400).send({ ok: false, error: 'log the mobile in first' })
     if (![1, 2, 3, 4].includes(businessType)) return reply.code(400).send({ ok: false, error: 'businessType must be 1 to 4' })
+    const examinee = text(b.examinee)
+    if (examinee && !['kept', 'otherIdType'].includes(examinee)) return reply.code(400).send({ ok: false, error: 'examinee must be kept or otherIdType' })
+    if ((examinee || flag(b.additions)) && businessType !== 1) return reply.code(400).send({ ok: false, error: 'examinee and additions are for check-up orders' })
     const order = createOrderFor(box.state, user, businessType)
+    // A check-up order as the booking pages meet it: paid, with the examinee of a cancelled booking, with add-ons.
+    if (examinee) order.examinee = keptExaminee(user, examinee === 'kept' ? 1 : 4)
+    if (flag(b.additions)) order.additions = { required: SEED_ADDITIONS.required, optional: SEED_ADDITIONS.optional }
+    if (flag(b.paid)) markPaid(box.state, order)
     return { ok: true, orderNumber: order.order_number, paySign: order.paySign }
   })
 

@@ -307,3 +307,71 @@ describe('invoices', () => {
     expect((await post(app, 'main/vipOrder/info', as({ orderNumber }))).result).toMatchObject({ d_is_show_receipt: 1, d_is_can_receipt: 0 })
   })
 })
+
+describe('check-up booking', () => {
+  const paidOrder = async (over: Record<string, unknown> = {}) =>
+    (await control<{ orderNumber: string }>(app, 'POST', '/__sandbox/order', { mobile: '13655556666', businessType: 1, paid: true, ...over })).orderNumber
+  const openDay = async (hospitalId: number) => {
+    const days = (await post(app, 'exam/hospital/schedule', { skuId: 1012, hospitalId, days: 30 })).result!
+    return days.find((d) => d.stock_number! > 0)!.stock_date
+  }
+  const book = (orderNumber: string, hospitalId: number, date: string, over: Record<string, string | number> = {}) =>
+    post(app, 'exam/order/booking', as({ orderNumber, appointmentDate: date, hospitalId, skuId: 1012, customerName: '赵六', customerIdType: 1, customerIdCode: '110101199003078515', customerPhone: '13655556666', ...over }))
+  const lists = async (accessToken: string, orderNumber: string) => {
+    const fields = { accessToken, skuId: 1012, orderNumber }
+    const schedule = await post(app, 'exam/hospital/scheduleList', { ...fields, page: 1, pageSize: 7, longitude: '', latitude: '', hospitalName: '' })
+    const brands = await post(app, 'exam/brand/list', fields)
+    return [schedule, brands].map((r) => `${r.code} ${r.message ?? ''}`)
+  }
+
+  it('lists institutions and brands only for the caller\'s own order while it is paid and not booked', async () => {
+    const mine = await paidOrder()
+    expect(await lists(token, mine)).toEqual(['200 success', '200 success'])
+    const other = await quickLogin(app, '13677778888')
+    expect(await lists(other, mine)).toEqual(['505 无权查看该订单', '505 无权查看该订单'])
+    expect((await lists('', mine)).map((r) => r.slice(0, 3))).toEqual(['403', '403'])
+    const { orderNumber: unpaid } = await control<{ orderNumber: string }>(app, 'POST', '/__sandbox/order', { mobile: '13655556666', businessType: 1 })
+    expect(await lists(token, unpaid)).toEqual(['505 订单未支付，暂不可预约', '505 订单未支付，暂不可预约'])
+    expect((await book(mine, 1001, await openDay(1001))).code).toBe(200)
+    expect(await lists(token, mine)).toEqual(['505 该订单已预约，请勿重复预约', '505 该订单已预约，请勿重复预约'])
+    // The bookable-institutions page asks without an order, logged out too.
+    expect((await post(app, 'exam/brand/list', { skuId: 1012 })).code).toBe(200)
+  })
+
+  it.each([
+    ['15 digits', '110105920517123', 200],
+    ['18 characters ending in X', '31010419880304215X', 200],
+    ['17 digits', '11010519920517123', 505],
+    ['18 characters with a wrong check character', '310104198803042151', 505],
+  ])('takes a resident ID of %s: %i', async (_name, customerIdCode, code) => {
+    const orderNumber = await paidOrder()
+    expect((await book(orderNumber, 1001, await openDay(1001), { customerIdCode })).code).toBe(code)
+  })
+
+  it('confirms at once at most institutions, only submits at one, and refuses a second booking', async () => {
+    for (const [hospitalId, status, message] of [[1001, 3, '预约成功'], [1007, 1, '预约已提交']] as const) {
+      const orderNumber = await paidOrder()
+      const date = await openDay(hospitalId)
+      expect(await book(orderNumber, hospitalId, date)).toMatchObject({ code: 200, message })
+      expect((await post(app, 'exam/order/info', as({ orderNumber }))).result!.booking_info).toMatchObject({ booking_status: status, appointment_date: date })
+      expect((await book(orderNumber, hospitalId, date)).message).toBe('订单当前状态不可预约')
+    }
+  })
+
+  it('hands the booking pages a kept examinee and add-on names, and seeds the institutions they must cope with', async () => {
+    const kept = await paidOrder({ examinee: 'kept', additions: true })
+    const info = (await post(app, 'exam/order/info', as({ orderNumber: kept }))).result!
+    expect(info.booking_info).toMatchObject({ customer_name: '张小明', customer_id_type: 1, customer_id_code: '110105199205171238', customer_birthday: '1992-05-17' })
+    expect(info.booking_info).not.toHaveProperty('appointment_date')
+    expect(info.optional_addition_list!.map((a) => a.addition_name)).toEqual(['胃功能三项', '甲状腺彩超'])
+    const other = await paidOrder({ examinee: 'otherIdType' })
+    expect((await post(app, 'exam/order/info', as({ orderNumber: other }))).result!.booking_info).toMatchObject({ customer_id_type: 4 })
+
+    const rows = (await post(app, 'exam/hospital/list', { spuId: 102, page: 1, pageSize: 50, longitude: '', latitude: '' })).result!.data
+    expect(rows.find((h) => h.hospital_id === 1010)).toMatchObject({ full_address: '', address: '中山东路100号' })
+    expect((await post(app, 'exam/hospital/schedule', { skuId: 1022, hospitalId: 1011, days: 30 })).result).toEqual([])
+    expect((await book(await paidOrder(), 1011, '2027-03-10')).message).toBe('所选日期不可预约，请重新选择')
+    const named = (await post(app, 'exam/hospital/scheduleList', { skuId: 1012, page: 1, pageSize: 7, hospitalName: '#1店 A&B' })).result!.data
+    expect(named.map((h) => [h.name, h.full_address])).toEqual([['瑞和健康（虹口#1店 A&B=C?）', '上海市虹口区四川北路1号#2楼?东=西&南']])
+  })
+})

@@ -93,6 +93,12 @@ export interface Booking {
   booking_status: number
 }
 
+/** Who is examined: kept by the server from an earlier booking, also after it was cancelled. */
+export type Examinee = Pick<
+  Booking,
+  'customer_name' | 'customer_gender' | 'customer_phone' | 'customer_id_type' | 'customer_id_code' | 'customer_marital_status' | 'customer_birthday'
+>
+
 export interface AddOn {
   addition_name: string
   addition_price: number
@@ -126,6 +132,8 @@ export interface Order {
   /** A channel asked cashier/pay; the sandbox cashier settles it. */
   pendingPayment?: { paymentType: string; payId: string }
   booking?: Booking
+  /** Sent in `booking_info` while nothing is booked (the examinee of a booking that was cancelled). */
+  examinee?: Examinee
   /** The visit took place (a test hook can mark it before its date). */
   visited?: boolean
   invoice?: InvoiceRecord
@@ -364,8 +372,30 @@ export function storeOrder(
   return order
 }
 
-function seedOrder(state: SandboxState, user: User, over: Partial<Order> & Pick<Order, 'businessType' | 'status'>): Order {
-  return storeOrder(state, user, over, Date.now() - 3600_000 * 24 * (over.status === 'unpaid' ? 0 : 7))
+function seedOrder(state: SandboxState, user: User, over: Partial<Order> & Pick<Order, 'businessType' | 'status'>, daysAgo = over.status === 'unpaid' ? 0 : 7): Order {
+  return storeOrder(state, user, over, Date.now() - 3600_000 * 24 * daysAgo)
+}
+
+/** The examinee an earlier booking left on an order. */
+export function keptExaminee(user: User, idType = 1): Examinee {
+  return {
+    customer_name: '张小明',
+    customer_gender: '1',
+    customer_phone: user.mobile,
+    customer_id_type: idType,
+    customer_id_code: idType === 1 ? '110105199205171238' : 'E12345678',
+    customer_marital_status: 1,
+    customer_birthday: '1992-05-17',
+  }
+}
+
+/** Add-ons a test may give a ready order (`POST /__sandbox/order` with `additions`). */
+export const SEED_ADDITIONS: { required: AddOn[]; optional: AddOn[] } = {
+  required: [{ addition_name: '早餐券', addition_price: 0 }],
+  optional: [
+    { addition_name: '胃功能三项', addition_price: 180 },
+    { addition_name: '甲状腺彩超', addition_price: 120 },
+  ],
 }
 
 export function examOrderFields(spuIndex: number, typeIndex = 0): Partial<Order> {
@@ -430,6 +460,10 @@ function seedDemoOrders(state: SandboxState, user: User): void {
   storeOrder(state, user, { businessType: 1, status: 'booked', ...examOrderFields(3), booking: booking(1003, day(-25)), report: { kind: 'file' } }, earlier(25))
   storeOrder(state, user, { businessType: 1, status: 'booked', ...examOrderFields(7), booking: booking(1004, day(-40)), report: { kind: 'none' } }, earlier(40))
   seedOrder(state, user, { businessType: 1, status: 'cancelled', ...examOrderFields(8) })
+  // Paid and unbooked, older than the ones above: an examinee kept from a cancelled booking,
+  // and one with a document type the booking form does not offer.
+  seedOrder(state, user, { businessType: 1, status: 'paid', ...examOrderFields(0), examinee: keptExaminee(user) }, 10)
+  seedOrder(state, user, { businessType: 1, status: 'paid', ...examOrderFields(5), examinee: keptExaminee(user, 4) }, 11)
   const g = GOODS[1]
   seedOrder(state, user, {
     businessType: 2,

@@ -91,7 +91,7 @@ export function hospitalRecord(h: HospitalSeed, lat?: number, lng?: number) {
 
 function bookingRecord(order: Order, phase: Phase) {
   const b = order.booking
-  if (!b) return { is_can_cancel: 0 }
+  if (!b) return order.examinee ? { ...order.examinee, is_can_cancel: 0 } : { is_can_cancel: 0 }
   const h = hospitalSeed(b.hospitalId)
   const future = phase === 'booked'
   return {
@@ -352,8 +352,9 @@ function saleText(n: number): string {
   return n > 5 ? '可约' : n > 0 ? `余${n}` : '约满'
 }
 
-/** Stock from tomorrow on, for `days` days. */
+/** Stock from tomorrow on, for `days` days (none at an institution that takes no bookings). */
 export function scheduleDays(state: SandboxState, hospitalId: number, days = STOCK_DAYS, halfDays = false) {
+  if (hospitalSeed(hospitalId)?.noSchedule) return []
   const start = today(state)
   const out = []
   for (let i = 1; i <= Math.min(days, STOCK_DAYS); i++) {
@@ -375,7 +376,7 @@ export function scheduleDays(state: SandboxState, hospitalId: number, days = STO
 /** Places left on a date (and half-day for clinics); -1 when the date is outside the schedule. */
 export function placesLeft(state: SandboxState, hospitalId: number, date: string, interval: number): number {
   const offset = dayjs(date).diff(today(state), 'day')
-  if (!/^\d{4}-\d{2}-\d{2}$/.test(date) || offset < 1 || offset > STOCK_DAYS) return -1
+  if (!/^\d{4}-\d{2}-\d{2}$/.test(date) || offset < 1 || offset > STOCK_DAYS || hospitalSeed(hospitalId)?.noSchedule) return -1
   return baseStock(hospitalId, offset, interval) - bookedCount(state, hospitalId, date, interval)
 }
 

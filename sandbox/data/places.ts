@@ -37,6 +37,10 @@ export interface HospitalSeed {
   business: 1 | 2
   /** A warning the booking page asks the user to confirm; empty when none. */
   changeTip: string
+  /** What a check-up booking here starts as: 3 confirmed at once (the default), 1 submitted, confirmed later. */
+  bookingStatus?: number
+  /** Takes no bookings for now: its schedule is empty. */
+  noSchedule?: boolean
 }
 
 export const PROVINCES: Province[] = [
@@ -72,8 +76,12 @@ export const HOSPITALS: HospitalSeed[] = [
   { hospital_id: 1004, hospital_name: '瑞和健康（朝阳中心）', brand_id: 12, cityId: 110100, address: '建国路93号', full_address: '北京市朝阳区建国路93号万达广场B座6层', lat: 39.908, lng: 116.473, business: 1, changeTip: '' },
   { hospital_id: 1005, hospital_name: '康宁医学（海淀分院）', brand_id: 13, cityId: 110100, address: '中关村大街27号', full_address: '北京市海淀区中关村大街27号中关村大厦2层', lat: 39.983, lng: 116.316, business: 1, changeTip: '本院部分检查项目需更换为等价项目，详情以到院说明为准。' },
   { hospital_id: 1006, hospital_name: '安康体检（天河分院）', brand_id: 11, cityId: 440100, address: '天河路385号', full_address: '广州市天河区天河路385号太古汇一座10楼', lat: 23.134, lng: 113.332, business: 1, changeTip: '' },
-  { hospital_id: 1007, hospital_name: '瑞和健康（福田中心）', brand_id: 12, cityId: 440300, address: '福华三路168号', full_address: '深圳市福田区福华三路168号国际商会中心5楼', lat: 22.536, lng: 114.058, business: 1, changeTip: '' },
+  { hospital_id: 1007, hospital_name: '瑞和健康（福田中心）', brand_id: 12, cityId: 440300, address: '福华三路168号', full_address: '深圳市福田区福华三路168号国际商会中心5楼', lat: 22.536, lng: 114.058, business: 1, changeTip: '', bookingStatus: 1 },
   { hospital_id: 1008, hospital_name: '康宁医学（西湖分院）', brand_id: 13, cityId: 330100, address: '文三路90号', full_address: '杭州市西湖区文三路90号东部软件园1号楼', lat: 30.278, lng: 120.135, business: 1, changeTip: '' },
+  // Name and address with the characters a query or an address must carry whole.
+  { hospital_id: 1009, hospital_name: '瑞和健康（虹口#1店 A&B=C?）', brand_id: 12, cityId: 310100, address: '四川北路1号#2楼', full_address: '上海市虹口区四川北路1号#2楼?东=西&南', lat: 31.26, lng: 121.485, business: 1, changeTip: '本店部分检查项目已更换为等价项目，到检时以现场说明为准。' },
+  { hospital_id: 1010, hospital_name: '康宁医学（宁波分院）', brand_id: 13, cityId: 330200, address: '中山东路100号', full_address: '', lat: 29.873, lng: 121.55, business: 1, changeTip: '' },
+  { hospital_id: 1011, hospital_name: '安康体检（望京分院）', brand_id: 11, cityId: 110100, address: '望京街10号', full_address: '北京市朝阳区望京街10号望京SOHO T1', lat: 39.996, lng: 116.48, business: 1, changeTip: '', noSchedule: true },
   { hospital_id: 2001, hospital_name: '美颜荟医疗美容（淮海店）', brand_id: 21, cityId: 310100, address: '淮海中路999号', full_address: '上海市黄浦区淮海中路999号环贸广场12楼', lat: 31.216, lng: 121.459, business: 2, changeTip: '' },
   { hospital_id: 2002, hospital_name: '美颜荟医疗美容（三里屯店）', brand_id: 21, cityId: 110100, address: '三里屯路19号', full_address: '北京市朝阳区三里屯路19号太古里南区3楼', lat: 39.935, lng: 116.455, business: 2, changeTip: '' },
   { hospital_id: 2003, hospital_name: '悦己医美（珠江新城店）', brand_id: 22, cityId: 440100, address: '花城大道85号', full_address: '广州市天河区花城大道85号高德置地广场A座9楼', lat: 23.12, lng: 113.326, business: 2, changeTip: '' },

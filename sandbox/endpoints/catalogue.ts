@@ -1,10 +1,11 @@
 // The catalogue: check-up packages and medical-aesthetics goods with their
 // filters, hot lists, institutions with stock, brands and regions.
-import { fail, guestOrSession, jsonList, ok, open, paged, type Endpoint } from '../core'
+import type { ApiReply } from '../../src/records/common'
+import { fail, guestOrSession, jsonList, ok, open, paged, SESSION_INVALID, type Endpoint, type EndpointContext } from '../core'
 import { CROWD_TYPES, DISEASES, GOODS, PRICE_AREAS, QUALITY_SERVICES, SPU_TAGS, SPUS, YM_QUALITY_SERVICES, YM_TAGS, findSku, skusOf, type GoodsSeed, type SpuSeed } from '../data/catalogue'
 import { INQUIRY_INFO, PACKAGE_BANNERS } from '../data/content'
 import { BRANDS, CITIES, HOSPITALS, PROVINCES, cityOf, distanceKm, type HospitalSeed } from '../data/places'
-import { goodsListItem, hospitalRecord, hospitalSeed, scheduleDays, spuInfo, spuListItem, ymSpuInfo } from '../views'
+import { goodsListItem, hospitalRecord, hospitalSeed, phaseOf, scheduleDays, spuInfo, spuListItem, ymSpuInfo } from '../views'
 
 function coords(fields: Record<string, string>): { lat?: number; lng?: number } {
   const lat = Number.parseFloat(fields.latitude ?? '')
@@ -111,6 +112,23 @@ function brandItems(list: { brand_id: number }[]) {
   return BRANDS.filter((b) => ids.has(b.brand_id)).map((b) => ({ brand_id: b.brand_id, brand_name: b.brand_name }))
 }
 
+/**
+ * The booking page asks with its order: the caller's own check-up order, paid
+ * and not yet booked. Without an order number the lists stay open to anyone.
+ */
+function refusedOrder({ fields, state, user }: EndpointContext): ApiReply<never> | undefined {
+  const number = fields.orderNumber ?? ''
+  if (!number) return undefined
+  if (!user) return SESSION_INVALID
+  const order = state.orders.get(number)
+  if (!order || order.deleted || order.businessType !== 1) return fail('订单不存在')
+  if (order.userId !== user.id) return fail('无权查看该订单')
+  const phase = phaseOf(order, state)
+  if (phase === 'unpaid' || phase === 'cancelled') return fail('订单未支付，暂不可预约')
+  if (phase !== 'paid') return fail('该订单已预约，请勿重复预约')
+  return undefined
+}
+
 export const catalogueEndpoints: Endpoint[] = [
   open('exam', 'spu/list', ({ fields }) => ok(paged(spuRows(fields).map(spuListItem), fields, 8))),
   open('doctor', 'goods/list', ({ fields }) => ok(paged(goodsRows(fields).map(goodsListItem), fields, 8))),
@@ -152,7 +170,10 @@ export const catalogueEndpoints: Endpoint[] = [
     const list = sortHospitals(filterHospitals(hospitalsFor(2, fields), { ...fields, sortId: '2' }), { ...fields, sortId: '2' })
     return ok({ data: list.map((h) => hospitalRecord(h, lat, lng)) })
   }),
-  open('exam', 'hospital/scheduleList', ({ fields, state }) => {
+  open('exam', 'hospital/scheduleList', (ctx) => {
+    const { fields, state } = ctx
+    const refused = refusedOrder(ctx)
+    if (refused) return refused
     if (!findSku(Number(fields.skuId))) return fail('套餐不存在')
     const { lat, lng } = coords(fields)
     const list = sortHospitals(filterHospitals(hospitalsFor(1, fields), fields), fields)
@@ -175,7 +196,7 @@ export const catalogueEndpoints: Endpoint[] = [
     if (!h || h.business !== 2) return fail('门店不存在')
     return ok(scheduleDays(state, h.hospital_id, Number(fields.days) || 30, true))
   }),
-  open('exam', 'brand/list', ({ fields }) => ok({ data: brandItems(hospitalsFor(1, fields)) })),
+  open('exam', 'brand/list', (ctx) => refusedOrder(ctx) ?? ok({ data: brandItems(hospitalsFor(1, ctx.fields)) })),
   open('exam', 'hospital/changeItemTips', ({ fields }) => {
     const h = hospitalSeed(fields.hospitalId)
     return h ? ok(h.changeTip) : fail('机构不存在')

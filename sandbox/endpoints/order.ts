@@ -34,7 +34,7 @@ import {
   ymOrderInfo,
   type Phase,
 } from '../views'
-import { MOBILE_RE, validIdNumber } from './user'
+import { bookingIdNumber, MOBILE_RE } from './user'
 
 // --- discounts -------------------------------------------------------------------------
 
@@ -236,7 +236,7 @@ function examBooking(order: Order, ctx: AuthedContext) {
   if (!name) return fail('请填写体检人姓名')
   if (!MOBILE_RE.test(fields.customerPhone ?? '')) return fail('请填写正确的手机号')
   const idType = Number(fields.customerIdType || 1)
-  if (idType === 1 && !validIdNumber(fields.customerIdCode ?? '')) return fail('身份证号码格式不正确')
+  if (idType === 1 && !bookingIdNumber(fields.customerIdCode ?? '')) return fail('身份证号码格式不正确')
   const date = fields.appointmentDate ?? ''
   const refused = checkPlaces(state, h.hospital_id, date, 0)
   if (refused) return fail(refused)
@@ -252,12 +252,13 @@ function examBooking(order: Order, ctx: AuthedContext) {
     appointment_interval: 0,
     spare: [],
     hospitalId: h.hospital_id,
-    booking_status: 3,
+    // Most institutions confirm at once; some only take the booking and confirm later.
+    booking_status: h.bookingStatus ?? 3,
   }
   bookPlace(state, h.hospital_id, date, 0)
   order.booking = booking
   order.status = 'booked'
-  return ok(null, '预约成功')
+  return ok(null, booking.booking_status === 3 ? '预约成功' : '预约已提交')
 }
 
 function ymBooking(order: Order, ctx: AuthedContext) {

@@ -22,6 +22,11 @@ export function validIdNumber(id: string): boolean {
   return '10X98765432'[sum % 11] === id[17].toUpperCase()
 }
 
+/** The resident-ID forms a booking takes: the old 15 digits, or 18 characters with their check character. */
+export function bookingIdNumber(id: string): boolean {
+  return /^\d{15}$/.test(id) || validIdNumber(id)
+}
+
 export const userEndpoints: Endpoint[] = [
   open('main', 'getImgCode', ({ fields, state, note, print }) => {
     const mobile = fields.mobile ?? ''

@@ -1,0 +1,209 @@
+// What the booking page and the bookable-institutions page share: the query,
+// the position, the brands and the region applied, the two panels, the paged
+// list of institutions and the visit log. Each page names its own endpoint and
+// what it adds to a reload.
+import { computed, reactive, ref } from 'vue'
+import { getBrandList } from '@/api/hospitalApi'
+import { getProvinceList } from '@/api/regionApi'
+import { isOk } from '@/api/reply'
+import { usePagedList } from '@/components/list/usePagedList'
+import type { BrandItem, RegionItem } from '@/records/catalogue'
+import type { ApiReply, PagedResult } from '@/records/common'
+import { onShow, onUnload } from '@/platform/pageHooks'
+import { usePageScope } from '@/platform/pageScope'
+import { uploadMobLog, VISIT_LOAD, VISIT_SHOW, VISIT_UNLOAD } from '@/utils/logUtils'
+import { getUserPosition } from '@/utils/positionUtils'
+import { readJsonRecord } from '@/utils/storage'
+import { showLoading } from '@/utils/toastUtils'
+import { HOSPITAL_PAGE_SIZE, REGION_TAB_TEXT, regionTabText, type HospitalFilter, type ListPosition } from './hospitalListFields'
+
+export const WAITING_TEXT = '加载中...'
+
+/** Where the position comes from: the phone (booking page) or what the home tab stored. */
+export type PositionSource = 'phone' | 'stored'
+
+export interface HospitalFiltersOptions<T> {
+  pageId: string
+  position: PositionSource
+  /** The brand lookup's fields; the booking page adds its order. */
+  brandFields: (q: HospitalQuery) => Record<string, string>
+  /** Posts one page of the list, from the query, position and filter as they are now. */
+  fetchPage: (page: number, now: ListInputs) => Promise<ApiReply<PagedResult<T>> | undefined>
+  /** Runs before every reload (the booking page forgets its chosen day). */
+  beforeReload?: () => void
+  /** Runs when a region or brands are applied, before their reload (the booking page empties its search). */
+  onApply?: () => void
+  onFirstPage?: (rows: T[]) => void
+}
+
+export interface HospitalQuery {
+  orderNumber: string
+  spuId: string
+  skuId: string
+  /** Kept; it changes nothing on the pages. */
+  type: string
+}
+
+/** What a page's list fields are built from. */
+export interface ListInputs {
+  query: HospitalQuery
+  position: ListPosition
+  filter: HospitalFilter
+}
+
+interface StoredPosition {
+  longitude?: unknown
+  latitude?: unknown
+}
+
+const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
+
+export function useHospitalFilters<T>(opts: HospitalFiltersOptions<T>) {
+  const scope = usePageScope()
+  const query = reactive<HospitalQuery>({ orderNumber: '', spuId: '', skuId: '', type: '2' })
+  const position = reactive<ListPosition>({ longitude: '', latitude: '' })
+  const state = reactive({
+    realSelProvince: null as RegionItem | null,
+    realSelCity: null as RegionItem | null,
+    realSelBrandList: [] as BrandItem[],
+    displayedCityString: REGION_TAB_TEXT,
+    brandList: [] as BrandItem[],
+    showCityComp: false,
+    showBrandsComp: false,
+  })
+  /** From a reload until its first page has answered; set from the start, so no empty text shows before the first answer. */
+  const isLoading = ref(true)
+
+  const filter = computed<HospitalFilter>(() => ({ province: state.realSelProvince, city: state.realSelCity, brands: state.realSelBrandList }))
+  const rows = usePagedList<T>({
+    fetchPage: ({ page }) => scope.live(opts.fetchPage(page, { query, position, filter: filter.value })),
+    pageSize: HOSPITAL_PAGE_SIZE,
+    rules: ['emptiedAtStart', 'hideFooterOnReload', 'footerFromFirstPage', 'settleOnFailure'],
+    waiting: WAITING_TEXT,
+    reachBottom: true,
+    onRows: (list, first) => {
+      if (first) opts.onFirstPage?.(list)
+    },
+  })
+
+  const count = computed(() => Number(rows.pageInfo.value.count) || 0)
+  const showFooter = computed(() => !isLoading.value && count.value > 0)
+  const showEmpty = computed(() => !isLoading.value && count.value === 0)
+
+  async function reload(): Promise<void> {
+    opts.beforeReload?.()
+    isLoading.value = true
+    if ((await rows.refresh()) !== 'stale') isLoading.value = false
+  }
+
+  async function fetchBrandList(): Promise<void> {
+    try {
+      const reply = await scope.live(getBrandList(opts.brandFields(query)))
+      if (isOk(reply) && Array.isArray(reply.result.data)) state.brandList = reply.result.data
+    } catch {
+      // the brand panel then offers no brands
+    }
+  }
+
+  async function locate(): Promise<void> {
+    if (opts.position === 'stored') {
+      const stored = readJsonRecord<StoredPosition>('userPosition')
+      if (stored) {
+        position.longitude = text(stored.longitude)
+        position.latitude = text(stored.latitude)
+      }
+      return
+    }
+    const pos = await scope.live(getUserPosition())
+    if (pos.lat && pos.lng) {
+      position.longitude = String(pos.lng)
+      position.latitude = String(pos.lat)
+    }
+  }
+
+  /** The province the server located (or its first) becomes the applied region. */
+  async function fetchProvinceList(): Promise<void> {
+    try {
+      const reply = await scope.live(getProvinceList({ spuId: query.spuId, longitude: position.longitude, latitude: position.latitude }))
+      if (isOk(reply) && Array.isArray(reply.result) && reply.result.length) {
+        state.realSelProvince = { ...reply.result[0] }
+        state.displayedCityString = regionTabText({ province: state.realSelProvince, city: null }, state.displayedCityString)
+      }
+    } catch {
+      // no region: the first page goes without a district
+    }
+  }
+
+  async function start(q: Record<string, string | undefined>): Promise<void> {
+    showLoading(WAITING_TEXT)
+    query.orderNumber = text(q.orderNumber)
+    query.spuId = text(q.spuId)
+    query.skuId = text(q.skuId)
+    query.type = q.type || '2'
+    void fetchBrandList()
+    uploadMobLog({ visitType: VISIT_LOAD, pageId: opts.pageId })
+    await locate()
+    await fetchProvinceList()
+    await reload()
+  }
+
+  let shown = false
+  onShow(() => {
+    if (shown) uploadMobLog({ visitType: VISIT_SHOW, pageId: opts.pageId })
+    shown = true
+  })
+  onUnload(() => uploadMobLog({ visitType: VISIT_UNLOAD, pageId: opts.pageId }))
+
+  function showCity(): void {
+    state.showBrandsComp = false
+    state.showCityComp = true
+  }
+
+  function showBrand(): void {
+    state.showCityComp = false
+    state.showBrandsComp = true
+  }
+
+  function hidePanels(): void {
+    state.showCityComp = false
+    state.showBrandsComp = false
+  }
+
+  function applyRegion(province: RegionItem, city: RegionItem): void {
+    state.realSelProvince = { ...province }
+    state.realSelCity = { ...city }
+    state.displayedCityString = regionTabText({ province: state.realSelProvince, city: state.realSelCity }, state.displayedCityString)
+    hidePanels()
+    opts.onApply?.()
+    void reload()
+  }
+
+  function applyBrands(brands: BrandItem[]): void {
+    state.realSelBrandList = brands.map((b) => ({ ...b }))
+    hidePanels()
+    opts.onApply?.()
+    void reload()
+  }
+
+  return {
+    scope,
+    query,
+    position,
+    state,
+    filter,
+    isLoading,
+    list: rows.list,
+    status: rows.status,
+    pageInfo: rows.pageInfo,
+    showFooter,
+    showEmpty,
+    start,
+    reload,
+    loadMore: rows.loadMore,
+    showCity,
+    showBrand,
+    hidePanels,
+    applyRegion,
+    applyBrands,
+  }
+}
