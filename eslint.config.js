@@ -34,4 +34,22 @@ export default [
     plugins: { kestavo: boundaries },
     rules: { 'kestavo/import-boundaries': 'error' },
   },
+  {
+    // The medical-aesthetics pages open their own order detail and reserve page: these four names come from ymNavigation.
+    files: ['src/pagesDoctor/**/*.ts', 'src/pagesDoctor/**/*.vue'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@/utils/pageNavigation', '**/utils/pageNavigation'],
+              importNames: ['jumpToOrderDt', 'redirectToOrderDetail', 'jumpToReserve', 'redirectToReserve'],
+              message: 'On medical-aesthetics pages take this helper from @/utils/ymNavigation: the one in pageNavigation opens the check-up page.',
+            },
+          ],
+        },
+      ],
+    },
+  },
 ]
