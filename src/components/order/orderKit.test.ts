@@ -6,6 +6,7 @@ import type { OrderListItem } from '@/records/order'
 import { countDownText } from './countDownText'
 import countDownView from './countDownView.vue'
 import orderCell from './orderCell.vue'
+import { YM_CELL_FORM } from './orderCellForm'
 import { discountSum, examMoneyRows, plainAmount } from './orderMoney'
 import { isFlagSet, splitPayExpired } from './orderFlags'
 
@@ -132,5 +133,53 @@ describe('the order row', () => {
     expect(w.emitted('click')).toBeUndefined()
     await w.find('.order-cell__name').trigger('click')
     expect(w.emitted('click')).toEqual([['N1']])
+  })
+})
+
+describe('the clinic order row', () => {
+  const cell = (over: Record<string, unknown>) =>
+    mount(orderCell, {
+      props: { form: YM_CELL_FORM, propsData: { order_number: 'Y1', d_order_status: '待付款', payment_fee: '200.00', ...over } as OrderListItem },
+      attachTo: document.body,
+    })
+  const keys = (w: ReturnType<typeof cell>) => w.findAll('[data-test^=btn-]').map((b) => b.attributes('data-test')!.slice(4))
+
+  beforeEach(() => resetNav())
+  afterEach(() => document.body.replaceChildren())
+
+  it('offers neither the report nor the service call, and reviews as business 2', async () => {
+    const every = { d_is_can_pay: 1, d_is_can_cancel: 1, d_is_can_delete: 1, d_is_can_booking: 1, booking_info: { is_can_cancel: 1 }, d_is_show_report: 1, d_is_can_comment: 1, d_is_show_service_tel: 1, d_is_can_receipt: 1, d_is_show_receipt: 1 }
+    const w = cell(every)
+    expect(keys(w)).toEqual(['pay', 'cancel', 'delete', 'book', 'cancel-booking', 'comment', 'receipt', 'receipt-info'])
+    await w.find('[data-test=btn-comment]').trigger('click')
+    expect(navCalls.at(-1)!.url).toBe('/pagesCommon/appraisal/appraisal?businessType=2&orderNumber=Y1')
+  })
+
+  it.each([
+    [125, '02:05'],
+    [3600, undefined],
+    [7200, undefined],
+    [0, undefined],
+  ])('pay time %j: count-down %s, "去支付" stays', (t, text) => {
+    const w = cell({ d_is_can_pay: 1, pay_expired_time: t })
+    expect(w.find('[data-test=btn-pay]').exists()).toBe(true)
+    const count = w.find('[data-test=btn-pay] [data-test=count-down]')
+    expect(count.exists() ? count.text() : undefined).toBe(text)
+  })
+
+  it.each([
+    [{ is_prepayment: '1' }, '总计 (预付金)  ：￥200.00'],
+    [{ is_prepayment: 1 }, '总计 (预付金)  ：￥200.00'],
+    [{ is_prepayment: '0' }, '总计   ：￥200.00'],
+    [{}, '总计   ：￥200.00'],
+  ])('total line of %j: "%s"', (over, text) => {
+    expect(cell(over).find('[data-test=total]').text()).toBe(text)
+  })
+
+  it.each([
+    ['医美', true],
+    ['体检', false],
+  ])('label "%s" draws the icon: %s', (name, icon) => {
+    expect(cell({ business_icon_name: name, business_icon_url: 'biz_ym.png' }).find('.order-cell__icon').exists()).toBe(icon)
   })
 })

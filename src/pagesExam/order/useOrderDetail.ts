@@ -28,6 +28,7 @@ import {
 import { KEY_CHOOSE_ORDER_DETAIL_DATE } from '@/utils/pageEvents'
 import { dealJumptoPayPageFlow, getPayUrlFlow, type PayLaunchInfo } from '@/utils/payFlow'
 import { BUSINESS_TYPE_EXAM, setRefreshOrderFlag } from '@/utils/session'
+import { addressOf, ymd } from '@/utils/reservation'
 import { hideLoading } from '@/utils/toastUtils'
 
 export const FROM_RESERVE_RESULT = 'RESERVE_RESULT'
@@ -41,17 +42,6 @@ export interface DetailContext {
   refetch: () => void
   /** Shows a new appointment date at once. */
   setDate: (date: string) => void
-}
-
-/** A date as the server takes it: "YYYY-MM-DD" (one-digit months and days padded). */
-export function ymd(date: string): string {
-  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(String(date ?? '').trim())
-  return m ? `${m[1]}-${m[2].padStart(2, '0')}-${m[3].padStart(2, '0')}` : String(date ?? '')
-}
-
-/** The address of an institution: `full_address`, or `address` when that is empty. */
-export function addressOf(h: { full_address?: string; address?: string } | undefined): string {
-  return h?.full_address || h?.address || ''
 }
 
 const leaveForList = () => {
