@@ -7,7 +7,7 @@ import { countDownText } from './countDownText'
 import countDownView from './countDownView.vue'
 import orderCell from './orderCell.vue'
 import { YM_CELL_FORM } from './orderCellForm'
-import { discountSum, examMoneyRows, plainAmount } from './orderMoney'
+import { discountSum, examMoneyRows, plainAmount, ymMoneyRows } from './orderMoney'
 import { isFlagSet, splitPayExpired } from './orderFlags'
 
 vi.mock('@/platform/pageStack', async (orig) => ({
@@ -53,6 +53,23 @@ describe('money rows', () => {
     expect(plainAmount(discountSum({ coupon_fee: 20, invite_coupon_fee: '' }))).toBe('20')
     expect(examMoneyRows({ goods_price: '599', payment_fee: '' }).map((r) => r.value)).toEqual(['￥599', '￥0.00'])
   })
+})
+
+describe('clinic money rows', () => {
+  const rows = (o: Record<string, unknown>) => ymMoneyRows(o).map((r) => `${r.label}${r.value}`)
+  it.each([
+    [
+      'prepayment, coupon 50: the clinic amount before discounts, the note after the total',
+      { is_prepayment: 1, goods_price: '1000', prepayment: '200', final_payment: '800', coupon_fee: '50', invite_coupon_fee: '0', payment_fee: '200' },
+      ['商品金额￥1000', '预付金￥200', '到院付￥850.00', '优惠金额-￥50', '在线支付：￥200.00（到院应付¥800）'],
+    ],
+    [
+      'a member pays no prepayment',
+      { is_prepayment: '1', is_vip: '1', goods_price: '1080.00', prepayment: '100', final_payment: '1080.00', coupon_fee: '0.00', invite_coupon_fee: '0.00', payment_fee: '0' },
+      ['商品金额￥1080.00', '预付金￥0.00', '到院付￥1080.00', '在线支付：￥0.00（到院应付¥1080.00）'],
+    ],
+    ['no prepayment: no prepayment rows, no note', { is_prepayment: 0, goods_price: '198.00', coupon_fee: '15', invite_coupon_fee: 5.5, payment_fee: '177.5' }, ['商品金额￥198.00', '优惠金额-￥20.5', '在线支付：￥177.50']],
+  ])('%s', (_name, order, expected) => expect(rows(order)).toEqual(expected))
 })
 
 describe('the count-down control', () => {
