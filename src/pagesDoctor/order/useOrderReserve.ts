@@ -4,7 +4,7 @@
 // a reply for a province or city the user has left meanwhile is dropped.
 import { reactive, ref } from 'vue'
 import { getYmvailableHospitalList } from '@/api/hospitalApi'
-import { getYmOrderInfo, ymbooking } from '@/api/orderApi'
+import { ymbooking } from '@/api/orderApi'
 import { getYmCityList, getYmProvinceList } from '@/api/regionApi'
 import { isOk } from '@/api/reply'
 import { usePageScope } from '@/platform/pageScope'
@@ -20,6 +20,7 @@ import { usePrefill } from '@/utils/prefill'
 import { addressOf } from '@/utils/reservation'
 import { hideLoading, showLoading, showMessage } from '@/utils/toastUtils'
 import { jumpToReserveResult } from '@/utils/ymNavigation'
+import { loadYmOrder } from '../components/loadYmOrder'
 import { NO_DATA_TEXT, useWishedDates, type WishSlot } from '../components/wishDates'
 
 export const GENDERS = [
@@ -89,16 +90,8 @@ export function useOrderReserve() {
   }
 
   async function fetchOrderInfo(): Promise<void> {
-    showLoading('加载中...')
-    let reply: Awaited<ReturnType<typeof getYmOrderInfo>>
-    try {
-      reply = await scope.live(getYmOrderInfo({ orderNumber: orderNumber.value }))
-    } catch {
-      reply = undefined
-    }
-    hideLoading()
-    if (!isOk(reply)) return
-    const order = reply.result
+    const order = await loadYmOrder(scope, orderNumber.value)
+    if (!order) return
     goodsId.value = order.goods_id ?? ''
     orderInfo.value = order
     prefill.fill({ customerPhone: String(order.user_mobile ?? '') })
