@@ -2,16 +2,17 @@
 // server last sent it (a fetch overtaken by a newer one is dropped), its pay
 // count-down, and the actions its flags offer, declared as one action table
 // and run one at a time. A business passes its fetcher, its table, its action
-// row and what it reads of a fresh order.
+// row and what it reads of a fresh order; the core runs the page's life.
 import { computed, ref } from 'vue'
 import { isOk } from '@/api/reply'
-import { stopPullDownRefresh, usePageEntry } from '@/platform/pageHooks'
+import { onHide, onLoad, onPullDownRefresh, onShow, onUnload, stopPullDownRefresh, usePageEntry } from '@/platform/pageHooks'
 import { usePageScope } from '@/platform/pageScope'
 import type { ApiReply } from '@/records/common'
 import type { BookingInfo } from '@/records/order'
 import { goBack, reLauchUser } from '@/utils/pageNavigation'
 import { dealJumptoPayPageFlow, getPayUrlFlow, type PayLaunchInfo } from '@/utils/payFlow'
-import { hideLoading } from '@/utils/toastUtils'
+import { uploadMobLog, VISIT_LOAD, VISIT_SHOW, VISIT_UNLOAD } from '@/utils/logUtils'
+import { hideLoading, showLoading } from '@/utils/toastUtils'
 import { isFlagSet } from './orderFlags'
 import { usePayCountDown } from './usePayCountDown'
 import { handOff, useOrderAction, type OrderAction } from './useOrderAction'
@@ -97,6 +98,8 @@ export function sharedDetailActions<C extends DetailContext<unknown>>(calls: Det
 export const leaveWithoutFlag = () => void goBack()
 
 export interface OrderDetailOptions<O, C> {
+  /** The page's id in the visit log. */
+  logPageId: string
   fetch: (fields: { orderNumber: string }) => Promise<ApiReply<O> | undefined>
   /** Reads what the business keeps of a fresh order. */
   onFetched?: (order: O) => void
@@ -153,6 +156,32 @@ export function useOrderDetailCore<O extends DetailOrder, C extends DetailContex
     countDown.restart(order)
     opts.onFetched?.(order)
   }
+
+  // The page's life: fetched at load, again at every later show and on pull-down;
+  // the count-down freezes while the page is hidden or refreshing.
+  let shownOnce = false
+  onLoad((query) => {
+    orderNumber.value = query.orderNumber ?? ''
+    from.value = query.from ?? ''
+    showLoading('加载中...')
+    void fetchOrderInfo()
+    uploadMobLog({ visitType: VISIT_LOAD, pageId: opts.logPageId })
+  })
+  onShow(() => {
+    if (!shownOnce) {
+      shownOnce = true
+      return
+    }
+    void fetchOrderInfo()
+    uploadMobLog({ visitType: VISIT_SHOW, pageId: opts.logPageId })
+  })
+  onHide(() => countDown.freeze())
+  onPullDownRefresh(() => {
+    showLoading('加载中...')
+    countDown.freeze()
+    void fetchOrderInfo()
+  })
+  onUnload(() => uploadMobLog({ visitType: VISIT_UNLOAD, pageId: opts.logPageId }))
 
   /** A button of the row or the bar, by its id (a row id names its action unless the row says another). */
   function act(id: string): void {

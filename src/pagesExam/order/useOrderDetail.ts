@@ -79,6 +79,7 @@ export function useOrderDetail() {
   const showAttention = ref(false)
 
   const core = useOrderDetailCore<OrderInfo, DetailContext>({
+    logPageId: 'tj-order-detail',
     fetch: getOrderInfo,
     actions: DETAIL_ACTIONS,
     row: ACTION_ROW,
