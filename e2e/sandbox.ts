@@ -18,6 +18,8 @@
 //   await setCampaign(request, mobile, { invitees: 4 })       // that user's invite campaign
 //   await payOrder(request, orderNumber, paySign)             // paid at the sandbox cashier
 //   const day = await bookOrder(request, token, orderNumber) // a paid check-up order booked on the first day with places
+//   await markInterpreted(request, orderNumber, '医生的解读')  // a paid interpretation is done
+//   const r = await finishedReport(request, mobile, 'site')  // a finished check-up and its report
 //   const entries = await sandboxLog(request, 'main/authLogin')
 import type { APIRequestContext, Page } from '@playwright/test'
 
@@ -124,6 +126,18 @@ export interface CampaignSetting {
 /** Sets what `cp/getActivityInfo` answers that user. */
 export async function setCampaign(request: APIRequestContext, mobile: string, setting: CampaignSetting): Promise<void> {
   await json(await request.post('/__sandbox/campaign', { data: { mobile, ...setting } }))
+}
+
+/** Marks a paid interpretation order interpreted with the doctor's text. */
+export async function markInterpreted(request: APIRequestContext, orderNumber: string, content: string): Promise<void> {
+  await json(await request.post('/__sandbox/interpret', { data: { orderNumber, content } }))
+}
+
+export type ReportKind = 'pending' | 'file' | 'none' | 'site'
+
+/** A finished check-up of that user with its report had as `kind` says (a site report brings its card); `url` replaces the file's address. */
+export async function finishedReport(request: APIRequestContext, mobile: string, kind: ReportKind, url?: string): Promise<{ orderNumber: string; account?: string; pwd?: string }> {
+  return json(await request.post('/__sandbox/report', { data: { mobile, kind, ...(url ? { url } : {}) } }))
 }
 
 export async function sandboxLog(request: APIRequestContext, path?: string, uuid?: string): Promise<LogEntry[]> {

@@ -5,6 +5,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { XSS_MARKUP } from '../sandbox/hostile'
+import { finishedReport, loginToken, uniqueMobile } from './sandbox'
 import {
   describeDiscovery,
   deviceLog,
@@ -15,6 +16,7 @@ import {
   pageUrl,
   prepareDevice,
   scrollToEnd,
+  useDevice,
   setDeviceFault,
   setDeviceHostile,
   watchUnhandled,
@@ -101,6 +103,38 @@ test.describe('hostile-content sweep', () => {
       errors.length = 0
     })
   }
+})
+
+test('a report on another host never gets the token, and a javascript: report address is never fetched or run', async ({ page, request, errors }) => {
+  const mobile = uniqueMobile()
+  const uuid = `sweep-x-report-${Math.random().toString(36).slice(2, 8)}`
+  await useDevice(page, uuid, await loginToken(request, mobile))
+  const foreign = 'https://files.elsewhere.example/report.pdf'
+  await finishedReport(request, mobile, 'file', foreign)
+  const asked: Record<string, string>[] = []
+  await page.route(`${foreign}*`, async (route) => {
+    asked.push(route.request().headers())
+    await route.fulfill({ status: 200, contentType: 'text/plain', headers: { 'access-control-allow-origin': '*' }, body: '%PDF-1.4 elsewhere' })
+  })
+  const row = page.locator('.page-frame[data-route="pagesExam/order/report-list"] [data-test="report-row"]')
+  const toast = (text: string) => page.locator('.van-toast', { hasText: text })
+
+  await loadFresh(page, '/#/pagesExam/order/report-list')
+  const popup = page.waitForEvent('popup')
+  await row.click()
+  await expect(toast('正在打开报告')).toBeVisible()
+  expect((await popup).url()).toMatch(/^blob:/)
+  expect(asked).toHaveLength(1)
+  expect(Object.keys(asked[0]).map((k) => k.toLowerCase())).not.toContain('accesstoken')
+
+  await setDeviceHostile(request, uuid, true)
+  await loadFresh(page, '/#/pagesExam/order/report-list')
+  await row.click()
+  await expect(toast('获取失败')).toBeVisible()
+  await setDeviceHostile(request, uuid, false)
+  expect(asked).toHaveLength(1)
+  expect((await inspect(page)).xss, 'script ran').toBeUndefined()
+  void errors
 })
 
 /** What of the server's markup reached the DOM, and whether any of it ran. */

@@ -18,6 +18,8 @@ export interface SweepContext {
   paidOrder: string
   /** An unpaid membership order. */
   vipOrder: string
+  /** An unpaid interpretation order. */
+  explainOrder: string
 }
 
 type SampleQuery = string | ((c: SweepContext) => string)
@@ -68,6 +70,14 @@ export const SAMPLE_QUERIES: Record<string, SampleQuery> = {
   'pagesExam/order/viporder-detail': (c) => `orderNumber=${c.vipOrder}`,
   'pagesExam/order/reservation-list': '',
   'pagesExam/order/report-list': '',
+  'pagesExam/order/check-report': (c) => `orderNumber=${c.paidOrder}`,
+  'pagesExam/explain/explain-home': '',
+  'pagesExam/explain/explain-pay': '',
+  'pagesExam/explain/pay-success': (c) => `order_number=${c.explainOrder}`,
+  'pagesExam/explain/explain-list': '',
+  'pagesExam/explain/order-detail': (c) => `orderNumber=${c.explainOrder}`,
+  'pagesExam/explain/explain-view': (c) => `orderNumber=${c.explainOrder}`,
+  'pagesExam/order/service-order-list': 'businessType=4',
   'pagesExam/evaluation/evaluation-home': 'u_src=U000001',
   'pagesExam/evaluation/basic-info': 'paperId=1',
   'pagesExam/evaluation/topic': `paperId=1&gender=2&age=${encodeURIComponent('20岁以下')}&height=165&weight=52`,
@@ -134,6 +144,13 @@ export const FAILURE_SHOWS: Record<string, Record<string, FailureShows>> = {
   'pagesExam/order/viporder-detail': { '*': 'quiet' },
   // A failed or refused first load ends in the empty state.
   'pagesExam/order/reservation-list': { '*': ['您当前没有体检预约信息'] },
+  // A picture code that does not come keeps the old picture; the interpretation pages stay as they were.
+  'pagesExam/order/check-report': { '*': 'quiet' },
+  'pagesExam/explain/explain-home': { '*': 'quiet' },
+  'pagesExam/explain/explain-pay': { '*': 'quiet' },
+  'pagesExam/explain/explain-list': { '*': 'quiet' },
+  'pagesExam/explain/order-detail': { '*': 'quiet' },
+  'pagesExam/explain/explain-view': { '*': 'quiet' },
 }
 
 /**
@@ -215,8 +232,9 @@ export async function prepareDevice(page: Page, request: APIRequestContext, name
   const order = await createOrder(request, mobile, 1)
   const paidOrder = await paidOrderWithInvoice(request, mobile, token)
   const vipOrder = await createOrder(request, mobile, 3)
+  const explain = await createOrder(request, mobile, 4)
   await useDevice(page, uuid, token)
-  return { uuid, mobile, context: { orderNumber: order.orderNumber, paySign: order.paySign, paidOrder, vipOrder: vipOrder.orderNumber } }
+  return { uuid, mobile, context: { orderNumber: order.orderNumber, paySign: order.paySign, paidOrder, vipOrder: vipOrder.orderNumber, explainOrder: explain.orderNumber } }
 }
 
 /** Puts the device id (and the token, when one is given) back before every load, and keeps the messages shown. */

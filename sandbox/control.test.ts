@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { buildSandbox } from './server'
-import { control, loginByCodes, post, quickLogin } from './testkit'
+import { control, loginByCodes, multipart, PNG, post, quickLogin } from './testkit'
 import { DEMO_MOBILE } from './state'
 
 let app: FastifyInstance
@@ -142,19 +142,6 @@ describe('forced version answer', () => {
     expect((await post(app, 'main/version/detect')).result).toEqual({ app_version })
   })
 })
-
-const PNG = Buffer.from('89504e470d0a1a0a0000000d4948445200000001000000010806000000', 'hex')
-
-function multipart(parts: { name: string; value: string | Buffer; filename?: string; type?: string }[]) {
-  const boundary = '----kestavo-test'
-  const chunks: Buffer[] = []
-  for (const p of parts) {
-    const head = `--${boundary}\r\nContent-Disposition: form-data; name="${p.name}"${p.filename ? `; filename="${p.filename}"` : ''}\r\n${p.type ? `Content-Type: ${p.type}\r\n` : ''}\r\n`
-    chunks.push(Buffer.from(head), Buffer.isBuffer(p.value) ? p.value : Buffer.from(p.value), Buffer.from('\r\n'))
-  }
-  chunks.push(Buffer.from(`--${boundary}--\r\n`))
-  return { payload: Buffer.concat(chunks), headers: { 'content-type': `multipart/form-data; boundary=${boundary}` } }
-}
 
 describe('uploads and files', () => {
   it('stores an uploaded image under a random name and serves it back', async () => {

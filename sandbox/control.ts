@@ -3,9 +3,10 @@
 // version answer, ready-made orders and finished visits.
 import type { FastifyInstance } from 'fastify'
 import dayjs from 'dayjs'
-import { createState, createUser, issueToken, FAULT_KINDS, type CampaignSetting, type FaultKind, type BusinessType } from './state'
+import { createState, createUser, issueToken, siteCard, FAULT_KINDS, REPORT_KINDS, type CampaignSetting, type FaultKind, type BusinessType, type ReportKind } from './state'
 import { DROP_DEFAULT_COUNT, faultKey, userFaultKey, type StateBox } from './traffic'
-import { createOrderFor } from './endpoints/order'
+import { createOrderFor, finishedCheckUpFor } from './endpoints/order'
+import { phaseOf } from './views'
 import { BASES } from './core'
 
 type Body = Record<string, unknown>
@@ -146,6 +147,28 @@ export function registerControl(app: FastifyInstance, box: StateBox): void {
     const user = box.state.byMobile.get(mobile) ?? createUser(box.state, mobile)
     user.campaign = setting
     return { ok: true }
+  })
+
+  app.post('/__sandbox/interpret', async (req, reply) => {
+    const b = body(req.body)
+    const order = box.state.orders.get(text(b.orderNumber))
+    if (!order || order.deleted || order.businessType !== 4 || !order.explain) return reply.code(400).send({ ok: false, error: 'no interpretation order with that number' })
+    if (phaseOf(order, box.state) !== 'paid') return reply.code(400).send({ ok: false, error: 'the order is not paid' })
+    const content = text(b.content)
+    if (!content.trim()) return reply.code(400).send({ ok: false, error: 'content must not be empty' })
+    order.explain.status = 2
+    order.explain.content = content
+    return { ok: true }
+  })
+
+  app.post('/__sandbox/report', async (req, reply) => {
+    const b = body(req.body)
+    const user = box.state.byMobile.get(text(b.mobile))
+    const kind = text(b.kind) as ReportKind
+    if (!user) return reply.code(400).send({ ok: false, error: 'log the mobile in first' })
+    if (!REPORT_KINDS.includes(kind)) return reply.code(400).send({ ok: false, error: `kind must be one of ${REPORT_KINDS.join(', ')}` })
+    const order = finishedCheckUpFor(box.state, user, { kind, ...(given(b.url) ? { url: text(b.url) } : {}) })
+    return { ok: true, orderNumber: order.order_number, ...(kind === 'site' ? siteCard(order) : {}) }
   })
 
   app.get('/__sandbox/visits', async () => ({ visits: box.state.visits }))

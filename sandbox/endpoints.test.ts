@@ -7,8 +7,8 @@ import type { FastifyInstance } from 'fastify'
 import { calledEndpoints } from '../src/api/endpoints'
 import type { ReplyKey } from './contract'
 import { allEndpoints, buildSandbox } from './server'
-import { control, post, quickLogin } from './testkit'
-import { DEMO_MOBILE, VIP_MOBILE } from './state'
+import { control, post, quickLogin, uploadPhoto } from './testkit'
+import { DEMO_MOBILE, DEMO_REPORT_CARD, VIP_MOBILE } from './state'
 
 interface Ctx {
   app: FastifyInstance
@@ -131,7 +131,10 @@ const ROWS: Record<ReplyKey, Row> = {
 
   'main/service/interpret/info': { read: ['detailImgUrls.1'] },
   'main/service/interpret/checkVipRights': { mobile: VIP_MOBILE, read: ['goodsPrice'] },
-  'main/service/interpret/create': { fields: { customerName: '张三', appointmentDate: day(-9), hospitalName: '安康体检', description: '血脂偏高', imgUrls: '["/main/uploads/a.png"]' }, read: ['order_number', 'payment_status'] },
+  'main/service/interpret/create': {
+    fields: async (c) => ({ customerName: '张三', appointmentDate: day(-9), hospitalName: '安康体检', description: '血脂偏高', imgUrls: JSON.stringify([await uploadPhoto(c.app, c.token)]) }),
+    read: ['order_number', 'payment_status'],
+  },
   'main/service/interpret/getOrderInfo': { fields: async (c) => ({ orderNumber: await c.order(4, '已解读') }), read: ['order_number', 'payment_status', 'order_status', 'extra_info.status', 'extra_info.content'] },
   'main/service/interpret/cancelOrder': { fields: async (c) => ({ orderNumber: await readyOrder(c, 4) }), read: [] },
   'main/service/interpret/deleteOrder': {
@@ -187,10 +190,11 @@ const ROWS: Record<ReplyKey, Row> = {
   'exam/report/getImgVerifyCode': { fields: async (c) => ({ orderNumber: await c.order(1, '已完成') }), read: ['img_src'] },
   'exam/report/getMoniReport': {
     fields: async (c) => {
-      const orderNumber = await c.order(1, '已完成')
+      const reports = await post(c.app, 'exam/order/reportList', { accessToken: c.token, page: 1, pageSize: 30 })
+      const orderNumber = reports.result!.data.find((r) => r.d_report_get_type === 2)!.order_number
       await post(c.app, 'exam/report/getImgVerifyCode', { accessToken: c.token, orderNumber })
       const { entries } = await control<{ entries: { note?: { reportCode?: string } }[] }>(c.app, 'GET', '/__sandbox/log?path=exam/report/getImgVerifyCode')
-      return { orderNumber, account: 'u1', pwd: 'p1', verifyCode: entries.at(-1)?.note?.reportCode ?? '' }
+      return { orderNumber, ...DEMO_REPORT_CARD, verifyCode: entries.at(-1)?.note?.reportCode ?? '' }
     },
     read: ['report_url'],
   },

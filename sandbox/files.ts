@@ -4,6 +4,8 @@ import type { FastifyInstance } from 'fastify'
 import { fail, SESSION_INVALID } from './core'
 import { applyFault, pushLog, type StateBox } from './traffic'
 import { randomToken, userOfToken, type LogEntry } from './state'
+import { reportKindOf } from './endpoints/health'
+import { phaseOf } from './views'
 
 export interface MultipartPart {
   name: string
@@ -109,7 +111,7 @@ export function registerFiles(app: FastifyInstance, box: StateBox, opts: { delay
         if (!type || !IMAGE_TYPES[type]) answer = fail('仅支持 jpg、png、gif、webp 图片')
         else {
           const name = `${randomToken(12)}.${IMAGE_TYPES[type]}`
-          box.state.uploads.set(name, { type, data: Buffer.from(file.data) })
+          box.state.uploads.set(name, { type, data: Buffer.from(file.data), owner: user.id })
           answer = { code: 200, message: 'success', result: { url: `/main/uploads/${name}` } }
         }
       }
@@ -134,10 +136,19 @@ export function registerFiles(app: FastifyInstance, box: StateBox, opts: { delay
 
   app.get<{ Params: { file: string } }>('/exam/files/report/:file', async (req, reply) => {
     const orderNumber = req.params.file.replace(/\.pdf$/, '')
-    const user = userOfToken(box.state, String(req.headers.accesstoken ?? ''))
+    const token = String(req.headers.accesstoken ?? '')
+    const entry: Omit<LogEntry, 'seq' | 'time'> = { base: 'exam', path: 'files/report', fields: { accessToken: token, orderNumber }, status: 200 }
+    if (await applyFault(box, 'exam/files/report', reply, opts.delayMs, entry)) return reply
+    const user = userOfToken(box.state, token)
     const order = box.state.orders.get(orderNumber)
+    // Only the owner gets a file, and only of a finished check-up whose report is had as a file.
+    const served =
+      !!user && !!order && order.userId === user.id && !order.deleted && order.businessType === 1 &&
+      ['file', 'site'].includes(reportKindOf(order)) && ['done', 'commented'].includes(phaseOf(order, box.state))
+    entry.status = !user ? 403 : served ? 200 : 404
+    pushLog(box.state, entry)
     if (!user) return reply.code(403).send(SESSION_INVALID)
-    if (!order || order.userId !== user.id || order.deleted) return reply.code(404).send(fail('报告不存在'))
+    if (!served) return reply.code(404).send(fail('报告不存在'))
     return reply.type('application/pdf').header('content-disposition', `inline; filename="${orderNumber}.pdf"`).send(reportPdf(orderNumber))
   })
 }

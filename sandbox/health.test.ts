@@ -2,7 +2,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { buildSandbox } from './server'
-import { post, quickLogin } from './testkit'
+import { control, post, quickLogin } from './testkit'
+import { DEMO_MOBILE, DEMO_REPORT_CARD } from './state'
 
 let app: FastifyInstance
 beforeEach(async () => {
@@ -89,5 +90,64 @@ describe('company inquiry', () => {
     expect((await post(app, 'exam/company/submitDemands', { accessToken: a, ...inquiry, id: String(theirs.id) })).code).toBe(505)
     expect((await post(app, 'exam/company/submitDemands', { accessToken: a, ...inquiry, contactName: '李经理', id: String(saved.id) })).code).toBe(200)
     expect((await post(app, 'exam/company/getDemandsInfo', { accessToken: a })).result).toMatchObject({ id: saved.id, contact_name: '李经理' })
+  })
+})
+
+describe('reports', () => {
+  const codeFor = async (orderNumber: string) => {
+    const { entries } = await control<{ entries: { fields: Record<string, string>; note?: { reportCode?: string } }[] }>(app, 'GET', '/__sandbox/log?path=exam/report/getImgVerifyCode')
+    return entries.filter((e) => e.fields.orderNumber === orderNumber).at(-1)?.note?.reportCode ?? ''
+  }
+
+  it('lists one report of each kind for the demo user; only the file and the site report have a file', async () => {
+    const token = await quickLogin(app, DEMO_MOBILE)
+    const rows = (await post(app, 'exam/order/reportList', { accessToken: token, page: 1, pageSize: 30 })).result!.data
+    const kinds = rows.map((r) => (!r.is_reported ? 'pending' : r.d_report_get_type === 2 ? 'site' : r.report_info?.report_url ? 'file' : 'none'))
+    expect([...kinds].sort()).toEqual(['file', 'none', 'pending', 'site'])
+    const file = (kind: (typeof kinds)[number]) => {
+      const row = rows[kinds.indexOf(kind)]
+      return app.inject({ url: `/exam/files/report/${row.order_number}.pdf`, headers: { accessToken: token } })
+    }
+    for (const kind of kinds) expect((await file(kind)).statusCode, kind).toBe(kind === 'file' || kind === 'site' ? 200 : 404)
+  })
+
+  it('fetches a site report only with its card and a fresh picture code, which every attempt uses up', async () => {
+    const token = await quickLogin(app, DEMO_MOBILE)
+    const rows = (await post(app, 'exam/order/reportList', { accessToken: token, page: 1, pageSize: 30 })).result!.data
+    const orderNumber = rows.find((r) => r.d_report_get_type === 2)!.order_number
+    const attempt = async (card: { account: string; pwd: string }, code?: string) => {
+      await post(app, 'exam/report/getImgVerifyCode', { accessToken: token, orderNumber })
+      return post(app, 'exam/report/getMoniReport', { accessToken: token, orderNumber, ...card, verifyCode: code ?? (await codeFor(orderNumber)) })
+    }
+    expect(await attempt({ ...DEMO_REPORT_CARD, pwd: '654321' })).toMatchObject({ code: 505, message: '卡号或密码错误' })
+    expect(await attempt({ ...DEMO_REPORT_CARD, account: 'KN20279999' })).toMatchObject({ code: 505, message: '卡号或密码错误' })
+    expect(await attempt(DEMO_REPORT_CARD, 'x')).toMatchObject({ code: 505, message: '验证码错误，请刷新后重试' })
+    const ok = await attempt(DEMO_REPORT_CARD)
+    expect(ok.code).toBe(200)
+    expect(ok.result!.report_url).toBe(`/exam/files/report/${orderNumber}.pdf`)
+    // The code that just worked is gone.
+    const again = await post(app, 'exam/report/getMoniReport', { accessToken: token, orderNumber, ...DEMO_REPORT_CARD, verifyCode: await codeFor(orderNumber) })
+    expect(again.message).toBe('验证码错误，请刷新后重试')
+  })
+
+  it('makes a finished check-up of a test user with the report kind asked for; the file route answers faults', async () => {
+    const mobile = '13711110009'
+    const token = await quickLogin(app, mobile)
+    const made = await control<{ orderNumber: string; account: string; pwd: string }>(app, 'POST', '/__sandbox/report', { mobile, kind: 'site' })
+    expect(made.account).toMatch(/^KN\d{8}$/)
+    await post(app, 'exam/report/getImgVerifyCode', { accessToken: token, orderNumber: made.orderNumber })
+    const fetched = await post(app, 'exam/report/getMoniReport', { accessToken: token, orderNumber: made.orderNumber, account: made.account, pwd: made.pwd, verifyCode: await codeFor(made.orderNumber) })
+    expect(fetched.code).toBe(200)
+    const url = fetched.result!.report_url!
+    await control(app, 'POST', '/__sandbox/fault', { endpoint: 'exam/files/report', fault: 'http500', mobile })
+    expect((await app.inject({ url, headers: { accessToken: token } })).statusCode).toBe(500)
+    expect((await app.inject({ url, headers: { accessToken: token } })).statusCode).toBe(200)
+    const { entries } = await control<{ entries: { fields: Record<string, string>; status: number }[] }>(app, 'GET', '/__sandbox/log?path=exam/files/report')
+    expect(entries.map((e) => [e.fields.accessToken, e.status])).toEqual([['***', 500], ['***', 200]])
+
+    const foreign = await control<{ orderNumber: string }>(app, 'POST', '/__sandbox/report', { mobile, kind: 'file', url: 'https://files.elsewhere.example/r.pdf' })
+    const rows = (await post(app, 'exam/order/reportList', { accessToken: token, page: 1, pageSize: 30 })).result!.data
+    expect(rows.find((r) => r.order_number === foreign.orderNumber)!.report_info).toEqual({ report_url: 'https://files.elsewhere.example/r.pdf' })
+    expect((await app.inject({ method: 'POST', url: '/__sandbox/report', payload: { mobile, kind: 'lost' } })).statusCode).toBe(400)
   })
 })

@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { buildSandbox } from './server'
-import { control, post, quickLogin } from './testkit'
+import { control, post, quickLogin, uploadPhoto } from './testkit'
 import { VIP_MOBILE } from './state'
 
 let app: FastifyInstance
@@ -314,18 +314,37 @@ describe('memberships and interpretation', () => {
     const user = (await post(app, 'main/user/info', as())).result!
     expect(user).toMatchObject({ vip: 1, user_vip_list: [{ vip_code: 1, vip_expired_date: '2028-03-01' }] })
     expect((await post(app, 'main/service/interpret/checkVipRights', as())).code).toBe(200)
-    const explain = await post(app, 'main/service/interpret/create', as({ customerName: '赵六', appointmentDate: '2027-02-01', hospitalName: '安康体检', description: '看看', imgUrls: '["/main/uploads/x.png"]' }))
+    const photo = await uploadPhoto(app, token)
+    const explain = await post(app, 'main/service/interpret/create', as({ customerName: '赵六', appointmentDate: '2027-02-01', hospitalName: '安康体检', description: '看看', imgUrls: JSON.stringify([photo]) }))
     expect(explain.result).toMatchObject({ payment_status: 2 })
   })
 
   it('has a non-member pay for the interpretation and refuses one without photos', async () => {
     expect(await post(app, 'main/service/interpret/checkVipRights', as())).toMatchObject({ code: 505, result: { goodsPrice: '39.90' } })
     expect((await post(app, 'main/service/interpret/create', as({ customerName: '赵六', imgUrls: '[]' }))).message).toBe('请上传体检报告照片')
-    const created = await post(app, 'main/service/interpret/create', as({ customerName: '赵六', imgUrls: '["/main/uploads/x.png"]' }))
+    const photo = await uploadPhoto(app, token)
+    const created = await post(app, 'main/service/interpret/create', as({ customerName: '赵六', imgUrls: JSON.stringify([photo]) }))
     expect(created.result).toMatchObject({ payment_status: 1 })
-    await pay(created.result!.order_number, 'main/service/pay/getPayUrl')
-    const info = (await post(app, 'main/service/interpret/getOrderInfo', as({ orderNumber: created.result!.order_number }))).result!
-    expect(info).toMatchObject({ payment_status: 2, extra_info: { status: 1, img_urls: ['/main/uploads/x.png'] } })
+    const orderNumber = created.result!.order_number
+    // Not done before it is paid.
+    expect((await control(app, 'POST', '/__sandbox/interpret', { orderNumber, content: '正常' })).ok).toBe(false)
+    await pay(orderNumber, 'main/service/pay/getPayUrl')
+    const info = (await post(app, 'main/service/interpret/getOrderInfo', as({ orderNumber }))).result!
+    expect(info).toMatchObject({ payment_status: 2, extra_info: { status: 1, img_urls: [photo], content: '' } })
+    const content = '您好：\n  血脂偏高，建议复查。'
+    expect((await control(app, 'POST', '/__sandbox/interpret', { orderNumber, content })).ok).toBe(true)
+    const done = (await post(app, 'main/service/interpret/getOrderInfo', as({ orderNumber }))).result!
+    expect(done).toMatchObject({ d_order_status: '已解读', extra_info: { status: 2, content } })
+  })
+
+  it('takes 1 to 15 photos, each uploaded by this user', async () => {
+    const mine = await Promise.all(Array.from({ length: 16 }, () => uploadPhoto(app, token)))
+    const theirs = await uploadPhoto(app, await quickLogin(app, '13699990000'))
+    const create = (urls: string[]) => post(app, 'main/service/interpret/create', as({ customerName: '赵六', imgUrls: JSON.stringify(urls) }))
+    expect((await create(mine.slice(0, 15))).code).toBe(200)
+    expect((await create(mine)).message).toBe('最多上传15张照片')
+    expect((await create([mine[0], theirs])).message).toBe('照片无效，请重新上传')
+    expect((await create(['/main/uploads/never-sent.png'])).message).toBe('照片无效，请重新上传')
   })
 
   it('redeems an exchange code once', async () => {

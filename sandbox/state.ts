@@ -140,7 +140,31 @@ export interface Order {
   /** Check-up add-ons: required ones come with the package, optional ones were bought with it. */
   additions?: { required: AddOn[]; optional: AddOn[] }
   explain?: { customer_name: string; appointment_date: string; hospital_name: string; description: string; img_urls: string[]; status: number; content: string }
+  /** The check-up report once the visit took place; without it: by the institution's brand. */
+  report?: ReportSetting
 }
+
+/**
+ * How a finished check-up's report is had: not out yet, a file here, out but
+ * without a file here, or from the institution's report site with a card.
+ */
+export type ReportKind = 'pending' | 'file' | 'none' | 'site'
+export const REPORT_KINDS: readonly ReportKind[] = ['pending', 'file', 'none', 'site']
+
+export interface ReportSetting {
+  kind: ReportKind
+  /** The report site's card; a site report without one takes `siteCard`. */
+  card?: { account: string; pwd: string }
+  /** An address that replaces the file's own (tests of foreign and hostile addresses). */
+  url?: string
+}
+
+/** The card of a site report that was not given one: 体检号 "KN" + the order number's last 8 digits. */
+export function siteCard(order: Order): { account: string; pwd: string } {
+  return order.report?.card ?? { account: `KN${order.order_number.slice(-8)}`, pwd: '123456' }
+}
+
+export const DEMO_REPORT_CARD = { account: 'KN20270001', pwd: '123456' }
 
 export interface Review {
   id: number
@@ -197,7 +221,8 @@ export interface SandboxState {
   likes: Map<number, Set<number>>
   likeCounts: Map<number, number>
   exchangeCards: Map<string, { vipCode: number; usedBy?: number }>
-  uploads: Map<string, { type: string; data: Buffer }>
+  /** Stored uploads by file name, with the id of the user who sent them. */
+  uploads: Map<string, { type: string; data: Buffer; owner: number }>
   visits: Record<string, string>[]
   log: LogEntry[]
   faults: Map<string, Fault>
@@ -405,7 +430,13 @@ function seedDemoOrders(state: SandboxState, user: User): void {
   seedOrder(state, user, { businessType: 1, status: 'paid', ...examOrderFields(2) })
   const booked = seedOrder(state, user, { businessType: 1, status: 'booked', ...examOrderFields(1), booking: booking(1001, day(5)) })
   bookPlace(state, booked.booking!.hospitalId, booked.booking!.appointment_date, 0)
-  seedOrder(state, user, { businessType: 1, status: 'booked', ...examOrderFields(5), booking: booking(1005, day(-12)) })
+  // Visits that took place, one for each way a report is had.
+  seedOrder(state, user, { businessType: 1, status: 'booked', ...examOrderFields(5), booking: booking(1005, day(-12)), report: { kind: 'site', card: DEMO_REPORT_CARD } })
+  // Ordered well before their visits, so they come last in the order lists.
+  const earlier = (visitDay: number) => Date.now() - 3600_000 * 24 * (visitDay + 14)
+  storeOrder(state, user, { businessType: 1, status: 'booked', ...examOrderFields(2), booking: booking(1001, day(-3)), report: { kind: 'pending' } }, earlier(3))
+  storeOrder(state, user, { businessType: 1, status: 'booked', ...examOrderFields(3), booking: booking(1003, day(-25)), report: { kind: 'file' } }, earlier(25))
+  storeOrder(state, user, { businessType: 1, status: 'booked', ...examOrderFields(7), booking: booking(1004, day(-40)), report: { kind: 'none' } }, earlier(40))
   seedOrder(state, user, { businessType: 1, status: 'cancelled', ...examOrderFields(8) })
   const g = GOODS[1]
   seedOrder(state, user, {

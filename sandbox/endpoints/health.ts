@@ -2,13 +2,24 @@
 import type { FastifyInstance } from 'fastify'
 import { authed, fail, jsonList, ok, open, paged, type Endpoint } from '../core'
 import { ACTIVITY, COMPANY_INTRO, CP_PAPERS, CP_QUESTIONS, DEMANDS_MIX, REWARD_WINNERS } from '../data/content'
-import { nextId, randomDigits, randomToken, type CampaignSetting, type User } from '../state'
+import { nextId, randomDigits, randomToken, siteCard, type CampaignSetting, type Order, type ReportKind, type User } from '../state'
 import { hospitalSeed, phaseOf } from '../views'
 import { ownOrder } from './order'
 import { MOBILE_RE } from './user'
 
 /** Institutions of this brand publish reports on their own site (fetched with an account). */
 const REPORT_SITE_BRAND = 13
+
+/** How a finished check-up's report is had: as set for the order, else by its institution's brand. */
+export function reportKindOf(order: Order): ReportKind {
+  if (order.report) return order.report.kind
+  return hospitalSeed(order.booking?.hospitalId)?.brand_id === REPORT_SITE_BRAND ? 'site' : 'file'
+}
+
+/** Where the report file is served (or the address a test set instead). */
+export function reportUrlOf(order: Order): string {
+  return order.report?.url ?? `/exam/files/report/${order.order_number}.pdf`
+}
 
 function cpResult(score: number, bmi: number) {
   const level = score >= 85 ? 0 : score >= 70 ? 1 : 2
@@ -88,6 +99,7 @@ export const healthEndpoints: Endpoint[] = [
       .sort((a, b) => b.createdAt - a.createdAt)
       .map((o) => {
         const h = hospitalSeed(o.booking!.hospitalId)
+        const kind = reportKindOf(o)
         return {
           order_number: o.order_number,
           customer_name: o.booking!.customer_name,
@@ -95,9 +107,9 @@ export const healthEndpoints: Endpoint[] = [
           goods_name: o.goods_name,
           appointment_date: o.booking!.appointment_date,
           hospital_name: h?.hospital_name ?? '',
-          is_reported: 1,
-          d_report_get_type: h?.brand_id === REPORT_SITE_BRAND ? 2 : 1,
-          report_info: { report_url: h?.brand_id === REPORT_SITE_BRAND ? '' : `/exam/files/report/${o.order_number}.pdf` },
+          is_reported: kind === 'pending' ? 0 : 1,
+          d_report_get_type: kind === 'site' ? 2 : 1,
+          report_info: kind === 'file' ? { report_url: reportUrlOf(o) } : {},
         }
       })
     return ok(paged(rows, fields, 30))
@@ -116,12 +128,16 @@ export const healthEndpoints: Endpoint[] = [
   authed('exam', 'report/getMoniReport', (ctx) => {
     const order = ownOrder(ctx, [1])
     if (typeof order === 'string') return fail(order)
+    // Every attempt uses the picture code up, right or wrong.
     const key = `report:${order.order_number}`
     const img = ctx.state.imgCodes.get(key)
     ctx.state.imgCodes.delete(key)
     if (!ctx.fields.account || !ctx.fields.pwd) return fail('请输入报告查询账号和密码')
     if (!img || img.code !== ctx.fields.verifyCode) return fail('验证码错误，请刷新后重试')
-    return ok({ img_src: '', report_url: `/exam/files/report/${order.order_number}.pdf` })
+    if (reportKindOf(order) !== 'site' || !['done', 'commented'].includes(phaseOf(order, ctx.state))) return fail('该订单暂无可查询的报告')
+    const card = siteCard(order)
+    if (ctx.fields.account !== card.account || ctx.fields.pwd !== card.pwd) return fail('卡号或密码错误')
+    return ok({ img_src: '', report_url: reportUrlOf(order) })
   }),
 
   open('main', 'cp/list', () => ok(CP_PAPERS)),

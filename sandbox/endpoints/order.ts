@@ -17,6 +17,7 @@ import {
   type BusinessType,
   type Coupon,
   type Order,
+  type ReportSetting,
   type SandboxState,
   type User,
   type WishedDate,
@@ -129,6 +130,30 @@ export function createOrderFor(state: SandboxState, user: User, businessType: Bu
     payment_fee: Number(EXPLAIN_PRICE),
     explain: { customer_name: user.realname || '用户', appointment_date: today(state).subtract(3, 'day').format('YYYY-MM-DD'), hospital_name: '安康体检（静安分院）', description: '请帮忙看看报告', img_urls: ['/img/static/images/report_photo_1.png'], status: 1, content: '' },
   })
+}
+
+/** A paid check-up of the user whose visit took place 10 days ago, with its report had as `report` says. */
+export function finishedCheckUpFor(state: SandboxState, user: User, report: ReportSetting): Order {
+  const order = createOrderFor(state, user, 1)
+  markPaid(state, order)
+  order.status = 'booked'
+  order.visited = true
+  order.report = report
+  order.booking = {
+    customer_name: user.realname || '张三',
+    customer_gender: '1',
+    customer_phone: user.mobile,
+    customer_id_type: 1,
+    customer_id_code: '110101199003078515',
+    customer_marital_status: 2,
+    customer_birthday: '1990-03-07',
+    appointment_date: today(state).subtract(10, 'day').format('YYYY-MM-DD'),
+    appointment_interval: 1,
+    spare: [],
+    hospitalId: 1001,
+    booking_status: 3,
+  }
+  return order
 }
 
 /** The caller's own order of one of the business types; anyone else's is refused. */
@@ -426,13 +451,28 @@ function vipCreate(ctx: AuthedContext) {
   return ok({ order_number: order.order_number, payment_status: 1 })
 }
 
+export const EXPLAIN_PHOTO_LIMIT = 15
+
+/** The user who uploaded the photo at this address (one the sandbox serves), if any. */
+function uploadedBy(state: SandboxState, address: string): number | undefined {
+  let path: string
+  try {
+    path = new URL(address, 'http://sandbox.invalid').pathname
+  } catch {
+    return undefined
+  }
+  const name = /^\/main\/uploads\/([^/]+)$/.exec(path)?.[1]
+  return name ? state.uploads.get(name)?.owner : undefined
+}
+
 function explainCreate(ctx: AuthedContext) {
   const { fields, state, user } = ctx
   const name = (fields.customerName ?? '').trim()
   const imgs = jsonList(fields.imgUrls).filter((u): u is string => typeof u === 'string' && u.length > 0)
   if (!name) return fail('请填写姓名')
   if (!imgs.length) return fail('请上传体检报告照片')
-  if (imgs.length > 9) return fail('最多上传9张照片')
+  if (imgs.length > EXPLAIN_PHOTO_LIMIT) return fail(`最多上传${EXPLAIN_PHOTO_LIMIT}张照片`)
+  if (!imgs.every((u) => uploadedBy(state, u) === user.id)) return fail('照片无效，请重新上传')
   const covered = (vipMask(user, state) & 1) !== 0
   const order = newOrder(state, user, 4, {
     goods_name: '体检报告解读',

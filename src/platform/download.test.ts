@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { downloadFile, openAddress } from './download'
+import { DOWNLOAD_TIMEOUT_ERROR, downloadFile, openAddress } from './download'
 
 function streamOf(chunks: number[]): ReadableStream<Uint8Array> {
   return new ReadableStream({
@@ -33,6 +33,24 @@ describe('downloadFile', () => {
   ])('%s ends the task without a file', async (_name, impl, end) => {
     vi.stubGlobal('fetch', impl)
     expect(await downloadFile('https://dl/x').finished).toMatchObject(end)
+  })
+
+  it('sends the given headers, and fails a download that outlasts its time limit', async () => {
+    vi.useFakeTimers()
+    try {
+      const seen: RequestInit[] = []
+      vi.stubGlobal('fetch', (_u: string, init: RequestInit) => {
+        seen.push(init)
+        return new Promise((_r, reject) => init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))))
+      })
+      const task = downloadFile('https://dl/report.pdf', { header: { accessToken: 't-1' }, timeout: 10000 })
+      vi.advanceTimersByTime(9999)
+      expect(seen[0].headers).toEqual({ accessToken: 't-1' })
+      vi.advanceTimersByTime(1)
+      expect(await task.finished).toEqual({ status: 'failed', message: DOWNLOAD_TIMEOUT_ERROR })
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('an abort ends as aborted, not as a failure', async () => {

@@ -14,6 +14,15 @@ export type DownloadEnd =
   | { status: 'failed'; message: string }
   | { status: 'aborted' }
 
+export interface DownloadOptions {
+  /** Request headers (for example a session token). */
+  header?: Record<string, string>
+  /** Time limit in ms for the whole download; past it the task fails with `DOWNLOAD_TIMEOUT_ERROR`. */
+  timeout?: number
+}
+
+export const DOWNLOAD_TIMEOUT_ERROR = 'downloadFile:fail timeout'
+
 export interface DownloadTask {
   abort(): void
   onProgressUpdate(fn: (p: DownloadProgress) => void): void
@@ -22,17 +31,26 @@ export interface DownloadTask {
 }
 
 /** Downloads the file at the address, reporting progress as it arrives. */
-export function downloadFile(url: string): DownloadTask {
+export function downloadFile(url: string, opts: DownloadOptions = {}): DownloadTask {
   const controller = new AbortController()
   const listeners: Array<(p: DownloadProgress) => void> = []
   let aborted = false
+  let timedOut = false
+  const timer =
+    opts.timeout && opts.timeout > 0
+      ? setTimeout(() => {
+          timedOut = true
+          controller.abort()
+        }, opts.timeout)
+      : undefined
   const report = (written: number, total: number) => {
     const progress = total > 0 ? Math.min(100, Math.floor((written / total) * 100)) : 0
     for (const fn of [...listeners]) fn({ progress, totalBytesWritten: written, totalBytesExpectedToWrite: total })
   }
   const finished = (async (): Promise<DownloadEnd> => {
     try {
-      const res = await fetch(url, { signal: controller.signal })
+      // The body is read under the same limit: a file that stalls halfway fails too.
+      const res = await fetch(url, { signal: controller.signal, headers: opts.header })
       if (!res.ok) return { status: 'done', statusCode: res.status, file: null }
       const total = Number(res.headers.get('content-length') ?? 0)
       const reader = res.body?.getReader()
@@ -54,7 +72,10 @@ export function downloadFile(url: string): DownloadTask {
       return { status: 'done', statusCode: res.status, file: new Blob(chunks) }
     } catch (e) {
       if (aborted) return { status: 'aborted' }
+      if (timedOut) return { status: 'failed', message: DOWNLOAD_TIMEOUT_ERROR }
       return { status: 'failed', message: e instanceof Error ? e.message : String(e) }
+    } finally {
+      clearTimeout(timer)
     }
   })()
   return {

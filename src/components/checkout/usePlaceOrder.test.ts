@@ -78,6 +78,17 @@ describe('placing an order', () => {
     expect(toasts.at(-1)).toBe('获取支付失败')
   })
 
+  it('a page that taps again with the same field record retries the hand-off too', async () => {
+    const o = checkUp()
+    const fields = { skuId: 1012, inviteCode: '' }
+    answer('pay/getPayUrl', 'fail')
+    expect(await o.place(fields)).toBe('handOffFailed')
+    answer('pay/getPayUrl', PAY)
+    expect(await o.place(fields)).toBe('paying')
+    expect(creates()).toBe(1)
+    expect(fields).toEqual({ skuId: 1012, inviteCode: '' })
+  })
+
   it.each<[string, unknown, string, string[]]>([
     ['refused', { code: 505, message: '库存不足' }, 'refused', ['创建订单失败']],
     ['answered without an order number', { code: 200, result: {} }, 'refused', ['创建订单失败']],

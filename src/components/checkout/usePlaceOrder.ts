@@ -127,7 +127,9 @@ export function usePlaceOrder(opts: PlaceOrderOptions): PlaceOrder {
   async function create(fields: RequestFields): Promise<CreateOrderResult | PlaceOrderOutcome> {
     let reply: ApiReply<CreateOrderResult> | undefined
     try {
-      reply = await scope.live(opts.create(fields))
+      // A copy: the request layer adds its own fields to the record it posts, and the
+      // caller's record must still match itself on the next tap.
+      reply = await scope.live(opts.create({ ...fields }))
     } catch {
       hideLoading()
       on.failed?.()

@@ -229,6 +229,10 @@ describe('usePagedList rule sets', () => {
     { rules: ['footerFromFirstPage'], steps: [{ refresh: ok([1], 8) }], rows: [1], count: 8, status: 'noMore' },
     // a reload forgets the page info when it starts: the footer stays gone after a failed one
     { rules: ['hideFooterOnReload'], steps: [{ refresh: ok([1], 25) }, { refresh: 'fail' }], rows: [1], count: undefined, status: 'noMore' },
+    // a failed first page keeps the rows shown, unless the list empties when a first page starts
+    { rules: [], steps: [{ refresh: ok([1], 25) }, { refresh: 'fail' }], rows: [1], count: 25, status: 'noMore' },
+    { rules: ['emptiedAtStart'], steps: [{ refresh: ok([1], 25) }, { refresh: 'fail' }], rows: [], count: 25, status: 'noMore' },
+    { rules: ['emptiedAtStart', 'footerFromFirstPage'], steps: [{ refresh: ok([1], 25) }, { more: ok([2], 25) }, { refresh: ok([3], 25) }], rows: [3], count: 25, status: 'more' },
   ])('$rules: $steps.length steps leave rows $rows and the footer $status', async ({ rules, steps, rows, count, status }) => {
     const l = await runWith(rules, steps)
     expect(l.list.value).toEqual(rows)

@@ -49,6 +49,8 @@ interface ListRules {
   footerFromFirstPage: boolean
   /** A first page that starts forgets the page info, so the footer goes until it answers. */
   clearsPageInfoOnRefresh: boolean
+  /** The rows shown go as soon as a first page is asked for, not when it answers. */
+  emptyAtStart: boolean
 }
 
 const DEFAULT_RULES: ListRules = {
@@ -61,6 +63,7 @@ const DEFAULT_RULES: ListRules = {
   hidesWaiting: false,
   footerFromFirstPage: false,
   clearsPageInfoOnRefresh: false,
+  emptyAtStart: false,
 }
 
 /** Named rule sets; a list names the ones it follows, later names winning. */
@@ -81,6 +84,8 @@ export const LIST_RULE_SETS = {
   footerFromFirstPage: { footerFromFirstPage: true },
   /** A reload (a new filter) hides the footer until its first page answers, also when it fails. */
   hideFooterOnReload: { clearsPageInfoOnRefresh: true },
+  /** A first page starts from an empty list: a failed one leaves it empty. */
+  emptiedAtStart: { emptyAtStart: true },
   /**
    * The home tab's shop-window lists: cards stay on a refusal, a failed load-more
    * settles the footer, the server's pages are trusted (a counted empty page
@@ -162,6 +167,10 @@ export function usePagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
     page.value = 1
     loading.value = true
     if (rules.clearsPageInfoOnRefresh) pageInfo.value = {}
+    if (rules.emptyAtStart) {
+      list.value = []
+      opts.onRows?.([], true)
+    }
     if (opts.waiting !== undefined) showLoading(opts.waiting)
     const reply = await ask({ page: 1, pageSize })
     if (gen !== generation) return 'stale'

@@ -40,4 +40,18 @@ describe('two-column list', () => {
     await l.refresh()
     expect(l.columns.value).toEqual([[0, 1], [2, 3]])
   })
+
+  it('with emptiedAtStart, both columns empty as soon as a first page is asked for', async () => {
+    let answer!: (r: ReturnType<typeof page>) => void
+    const l = useTwoColumns<number>({ pageSize: 3, rules: ['emptiedAtStart'], fetchPage: () => new Promise((r) => (answer = r)) })
+    let first = l.refresh()
+    answer(page(0, 3, 6))
+    await first
+    expect(l.columns.value).toEqual([[0, 2], [1]])
+    first = l.refresh()
+    expect(l.columns.value).toEqual([[], []])
+    answer(page(7, 1, 6))
+    await first
+    expect(l.columns.value).toEqual([[7], []])
+  })
 })

@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
+import { defineComponent, h, ref } from 'vue'
 import { chooseImage, getFileSize, uploadFile } from '@/platform/media'
 import { emit as busEmit } from '@/platform/eventBus'
 import ImageUploader from './ImageUploader.vue'
+import { uploadedFromReport, type UploadedPhoto, type UploadReplyRecord } from './useImageUploader'
 
 vi.mock('@/platform/media', () => ({
   chooseImage: vi.fn(),
@@ -113,5 +115,77 @@ describe('photo uploader limits', () => {
     vi.mocked(chooseImage).mockResolvedValue({ status: 'cancelled' })
     await pickFromSheet(wrapper, '拍照')
     expect(chooseImage).toHaveBeenCalledWith({ count: 15, source: 'camera' })
+  })
+
+  /** The report form's way of hosting the uploader: it keeps the chosen list and rebuilds the uploaded one from each report. */
+  function reportHost(chosen: string[], uploaded: UploadedPhoto[]) {
+    const host = defineComponent({
+      setup() {
+        const list = ref(chosen)
+        const temp = ref(uploaded)
+        return () =>
+          h(ImageUploader, {
+            uImgList: list.value,
+            tempList: temp.value,
+            uploadFileUrl: '/api/upload/uploadInterpret',
+            limit: 15,
+            sources: ['camera', 'album'],
+            addText: '拍摄体检报告',
+            keepFailed: true,
+            'onUpdate:uImgList': (l: string[]) => (list.value = l),
+            onUploadSuccess: (r: UploadReplyRecord[]) => (temp.value = uploadedFromReport(r)),
+            onDelete: (p: string) => (temp.value = temp.value.filter((u) => u.path !== p)),
+          })
+      },
+    })
+    return mount(host, { attachTo: document.body })
+  }
+
+  it.each([
+    [12, 3, '12/15'],
+    [15, 0, null],
+  ])('with %i photos uploaded the picker offers %i more', async (n, room, label) => {
+    const photos = paths(n)
+    const wrapper = reportHost(photos, photos.map((p) => ({ path: p, url: `u/${p}` })))
+    const add = wrapper.find('[data-test="add"]')
+    if (label === null) {
+      expect(add.exists()).toBe(false)
+      return
+    }
+    expect(add.text()).toBe(label)
+    vi.mocked(chooseImage).mockResolvedValue({ status: 'cancelled' })
+    await pickFromSheet(wrapper as unknown as ReturnType<typeof make>, '从相册选择')
+    expect(chooseImage).toHaveBeenCalledWith({ count: room, source: 'album' })
+  })
+
+  it('keeps the photos of a failed batch as tiles that a tap retries and "×" removes; they never count as uploaded', async () => {
+    vi.mocked(uploadFile).mockImplementation(async (o) =>
+      o.filePath === 'bad.jpg' || o.filePath === 'gone.jpg' ? { statusCode: 500, data: '' } : { statusCode: 200, data: JSON.stringify({ code: 200, result: { url: `u/${o.filePath}` } }) },
+    )
+    vi.mocked(chooseImage).mockResolvedValue({ status: 'chosen', paths: ['ok.jpg', 'bad.jpg', 'gone.jpg'] })
+    const wrapper = reportHost([], [])
+    await pickFromSheet(wrapper as unknown as ReturnType<typeof make>, '拍照')
+    await flushPromises()
+    expect(wrapper.findAll('[data-test="photo"]')).toHaveLength(1)
+    expect(wrapper.findAll('[data-test="failed-photo"]')).toHaveLength(2)
+    expect(wrapper.find('[data-test="add"]').text()).toBe('1/15')
+
+    // "×" on a failed tile removes it without an upload.
+    vi.mocked(uploadFile).mockClear()
+    await wrapper.findAll('[data-test="failed-photo"] .u-img__del')[1].trigger('click')
+    await flushPromises()
+    busEmit('AppModalConfirm')
+    await flushPromises()
+    expect(wrapper.findAll('[data-test="failed-photo"]')).toHaveLength(1)
+    expect(uploadFile).not.toHaveBeenCalled()
+
+    // A tap on the other retries that photo alone.
+    vi.mocked(uploadFile).mockImplementation(async (o) => ({ statusCode: 200, data: JSON.stringify({ code: 200, result: { url: `u/${o.filePath}` } }) }))
+    await wrapper.find('[data-test="failed-photo"]').trigger('click')
+    await flushPromises()
+    expect(vi.mocked(uploadFile).mock.calls.map((c) => c[0].filePath)).toEqual(['bad.jpg'])
+    expect(wrapper.findAll('[data-test="photo"]')).toHaveLength(2)
+    expect(wrapper.findAll('[data-test="failed-photo"]')).toHaveLength(0)
+    expect(wrapper.find('[data-test="add"]').text()).toBe('2/15')
   })
 })

@@ -14,6 +14,8 @@ export interface ImageUploaderProps {
   tempList?: UploadedPhoto[]
   /** Text of the add tile while the grid is empty (else the count and the limit). */
   addText?: string
+  /** Photos whose upload failed stay as tiles (with `tempList`): a tap retries, "×" removes; they never count as uploaded. */
+  keepFailed?: boolean
 }
 
 export interface ImageUploaderEmits {

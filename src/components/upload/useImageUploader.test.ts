@@ -36,6 +36,8 @@ describe('compression rules', () => {
   })
 
   it.each([
+    ['IMG_1.jpg', 'IMG_12222.jpg'],
+    ['x.PNG', 'x2222.PNG'],
     ['/tmp/a.png', '/tmp/a2222.png'],
     ['/tmp/a.JPG', '/tmp/a2222.JPG'],
     ['/tmp/a.jpg.png', '/tmp/a2222.jpg2222.png'],
@@ -168,6 +170,59 @@ describe('upload pass', () => {
     slow.resolve(ok('u/c.jpg'))
     await pass
     expect(reports[0].map((r) => r.path)).toEqual(['a.jpg', 'c.jpg'])
+  })
+})
+
+describe('upload passes that keep failed photos', () => {
+  let list: string[]
+  let reports: UploadReplyRecord[][]
+  const make = () =>
+    createUploader({ url: () => '/up', fileKeyName: () => 'image', currentList: () => list, onSuccess: (r) => reports.push(r), keepFailed: true })
+  const urls = (r: UploadReplyRecord[]) => uploadedFromReport(r).map((u) => u.url)
+
+  beforeEach(() => {
+    vi.resetAllMocks()
+    reports = []
+    vi.mocked(getFileSize).mockResolvedValue(1000)
+  })
+
+  it('a slow older pass that ends last drops nothing and overwrites nothing', async () => {
+    const slowA = deferred<UploadReply>()
+    let call = 0
+    vi.mocked(uploadFile).mockImplementation((o) => {
+      call++
+      if (call === 1) return slowA.promise
+      if (o.filePath === 'c.jpg') return Promise.resolve({ statusCode: 500, data: '' })
+      return Promise.resolve(ok(`new/${o.filePath}`))
+    })
+    const uploader = make()
+    list = ['a.jpg', 'b.jpg']
+    const older = uploader.runPass(list)
+    await vi.waitFor(() => expect(uploadFile).toHaveBeenCalledTimes(2))
+    list = ['a.jpg', 'b.jpg', 'c.jpg']
+    expect(await uploader.runPass(list)).toBe('failed')
+    // The newer pass's failure of c does not cost a and b their uploads.
+    expect(reports.map(urls)).toEqual([['new/a.jpg', 'new/b.jpg']])
+    expect(uploader.states.value).toEqual({ 'a.jpg': 'uploaded', 'b.jpg': 'uploaded', 'c.jpg': 'failed' })
+    slowA.resolve(ok('old/a.jpg'))
+    expect(await older).toBe('superseded')
+    expect(reports).toHaveLength(1)
+  })
+
+  it('a retry sends the failed photo alone and reports every uploaded photo in list order', async () => {
+    vi.mocked(uploadFile).mockImplementation((o) => Promise.resolve(o.filePath === 'b.jpg' ? { statusCode: 200, data: '{"code":505}' } : ok(`u/${o.filePath}`)))
+    const uploader = make()
+    list = ['a.jpg', 'b.jpg', 'c.jpg']
+    expect(await uploader.runPass(list)).toBe('failed')
+    // Each answer lands in its own photo's slot: b failed, a and c went up.
+    expect(uploader.states.value).toEqual({ 'a.jpg': 'uploaded', 'b.jpg': 'failed', 'c.jpg': 'uploaded' })
+    expect(reports.map(urls)).toEqual([['u/a.jpg', 'u/c.jpg']])
+    expect(toast).toHaveBeenCalledWith('当前图片上传失败')
+    vi.mocked(uploadFile).mockClear()
+    vi.mocked(uploadFile).mockImplementation((o) => Promise.resolve(ok(`u/${o.filePath}`)))
+    expect(await uploader.retry('b.jpg')).toBe('reported')
+    expect(reports.at(-1)!.map((r) => r.path)).toEqual(['a.jpg', 'b.jpg', 'c.jpg'])
+    expect(vi.mocked(uploadFile).mock.calls.map((c) => c[0].filePath)).toEqual(['b.jpg'])
   })
 })
 

@@ -1,7 +1,12 @@
 // Upload passes of the photo uploader: each pass compresses the photos one
-// after the other and sends them side by side; it reports once, when every
-// upload has succeeded. A newer pass supersedes an older one, so a late
-// report can never overwrite the photos of a later choice.
+// after the other and sends them side by side. Every photo has its own slot:
+// a pass takes over the slots of its photos, so a late reply of an older pass
+// never lands, and the result of each upload lands in its own photo's slot
+// only. Once no photo is uploading any more, the uploaded photos are reported
+// in the order of the photo list: always (hosts that keep failed photos as
+// tiles to retry), or only when none failed (hosts that keep the photos of
+// the last complete pass).
+import { shallowRef } from 'vue'
 import { NETWORK_TIMEOUT } from '@/app.config'
 import { compressImage, getFileSize, uploadFile, type MediaError, type UploadReply } from '@/platform/media'
 import { getAccessToken } from '@/utils/storage'
@@ -99,65 +104,139 @@ export function uploadFailureText(e: MediaError | undefined): string {
   return text || UPLOAD_FAILED_TEXT
 }
 
-type Outcome = { ok: true; reply: UploadReplyRecord } | { ok: false; message: string }
+export type SlotState = 'uploading' | 'uploaded' | 'failed'
+
+export interface UploaderOptions {
+  url: () => string
+  fileKeyName: () => string
+  /** The photo list at report time; photos removed meanwhile are left out of the report. */
+  currentList: () => readonly string[]
+  onSuccess: (replies: UploadReplyRecord[]) => void
+  /** Aborts every upload when the host goes away; an aborted pass ends without a word. */
+  signal?: AbortSignal
+  /** Report the uploaded photos after a failure too; the failed ones wait for a retry. */
+  keepFailed?: boolean
+}
+
+interface Slot {
+  /** The pass that owns the slot now; only its result lands. */
+  attempt: number
+  state: SlotState
+  reply?: UploadReplyRecord
+}
 
 export function createUploader(opts: UploaderOptions) {
   let generation = 0
+  const slots = new Map<string, Slot>()
+  /** Each photo's state, for a view to draw (replaced, not changed, so a ref can carry it). */
+  const states = shallowRef<Readonly<Record<string, SlotState>>>({})
 
-  /** Runs a pass over `paths`; resolves when it has ended (reported, failed or superseded). */
+  const publish = () => {
+    const next: Record<string, SlotState> = {}
+    for (const [path, slot] of slots) next[path] = slot.state
+    states.value = next
+  }
+
+  const owns = (path: string, gen: number) => slots.get(path)?.attempt === gen
+
+  function land(path: string, gen: number, state: SlotState, reply?: UploadReplyRecord): void {
+    if (!owns(path, gen)) return
+    slots.set(path, { attempt: gen, state, reply })
+    publish()
+  }
+
+  /** Reports once no photo of the list is uploading any more; true when it did. */
+  function reportWhenSettled(): boolean {
+    const list = opts.currentList()
+    const current = list.map((p) => slots.get(p))
+    if (current.some((s) => s?.state === 'uploading')) return false
+    const failed = current.some((s) => s?.state === 'failed')
+    if (failed && !opts.keepFailed) return false
+    if (!failed) hideLoading()
+    const replies = list.flatMap((p) => {
+      const slot = slots.get(p)
+      return slot?.state === 'uploaded' && slot.reply ? [slot.reply] : []
+    })
+    opts.onSuccess(replies)
+    return !failed
+  }
+
+  /** Runs a pass over `paths`; resolves when its photos have settled (uploaded, failed, or taken over by a newer pass). */
   async function runPass(paths: readonly string[]): Promise<'reported' | 'failed' | 'superseded'> {
     const gen = ++generation
-    const current = () => gen === generation
-    let ended = false
-    let failure: 'failed' | null = null
-    const fail = (message: string) => {
-      if (ended) return
-      ended = true
-      failure = 'failed'
-      if (!current() || opts.signal?.aborted) return
+    for (const p of paths) slots.set(p, { attempt: gen, state: 'uploading' })
+    publish()
+    let failure: string | null = null
+    let superseded = false
+    const fail = (path: string, message: string) => {
+      if (!owns(path, gen)) return
+      land(path, gen, 'failed')
+      if (failure !== null) return
+      failure = message
+      if (opts.signal?.aborted) return
       hideLoading()
       showMessage(message)
     }
     showLoading('上传中...')
     const formData = { accessToken: getAccessToken() }
-    const uploads: Promise<Outcome>[] = []
+    const uploads: Promise<void>[] = []
     for (const path of paths) {
-      if (ended) break
-      if (!current()) return 'superseded'
+      if (!owns(path, gen)) {
+        superseded = true
+        continue
+      }
+      // After a failure no later photo is compressed or sent: it waits as failed.
+      if (failure !== null) {
+        land(path, gen, 'failed')
+        continue
+      }
       let file: string
       try {
         file = await fileToUpload(path)
       } catch {
-        fail(TOO_LARGE_TEXT)
-        break
+        fail(path, TOO_LARGE_TEXT)
+        continue
       }
-      const sent: Promise<Outcome> = uploadFile({
-        url: opts.url(),
-        filePath: file,
-        name: opts.fileKeyName(),
-        formData,
-        // A stalled upload ends the pass (and its waiting indicator) instead of holding the app.
-        timeout: NETWORK_TIMEOUT.uploadFile,
-        signal: opts.signal,
-      }).then(
-        (reply): Outcome => (isUploadSuccess(reply) ? { ok: true, reply: { ...reply, path } } : { ok: false, message: UPLOAD_FAILED_TEXT }),
-        (e: MediaError): Outcome => ({ ok: false, message: uploadFailureText(e) }),
+      if (!owns(path, gen)) {
+        superseded = true
+        continue
+      }
+      uploads.push(
+        uploadFile({
+          url: opts.url(),
+          filePath: file,
+          name: opts.fileKeyName(),
+          formData,
+          // A stalled upload ends the pass (and its waiting indicator) instead of holding the app.
+          timeout: NETWORK_TIMEOUT.uploadFile,
+          signal: opts.signal,
+        }).then(
+          (reply) => {
+            if (isUploadSuccess(reply)) land(path, gen, 'uploaded', { ...reply, path })
+            else fail(path, UPLOAD_FAILED_TEXT)
+          },
+          (e: MediaError) => fail(path, uploadFailureText(e)),
+        ),
       )
-      void sent.then((o) => {
-        if (!o.ok) fail(o.message)
-      })
-      uploads.push(sent)
     }
-    const outcomes = await Promise.all(uploads)
-    if (!current()) return 'superseded'
-    if (failure || ended) return 'failed'
-    ended = true
-    hideLoading()
-    const keep = new Set(opts.currentList())
-    const replies = outcomes.flatMap((o) => (o.ok && keep.has(o.reply.path) ? [o.reply] : []))
-    opts.onSuccess(replies)
-    return 'reported'
+    await Promise.all(uploads)
+    if (opts.signal?.aborted) return 'failed'
+    // A pass whose photos were all taken over leaves the report to the newer one.
+    if (!paths.some((p) => owns(p, gen))) return 'superseded'
+    const reported = reportWhenSettled()
+    if (superseded && !reported) return 'superseded'
+    return failure !== null ? 'failed' : 'reported'
   }
 
-  return { runPass }
+  /** Sends one photo again (a failed tile's retry). */
+  function retry(path: string): Promise<'reported' | 'failed' | 'superseded'> {
+    return runPass([path])
+  }
+
+  /** Forgets a removed photo. */
+  function forget(path: string): void {
+    if (slots.delete(path)) publish()
+  }
+
+  return { runPass, retry, forget, states }
 }
