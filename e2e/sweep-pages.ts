@@ -9,7 +9,7 @@ import { createOrder, loginToken, sandboxLog, setFault, uniqueMobile, type Fault
 
 const SRC = fileURLToPath(new URL('../src/', import.meta.url))
 
-/** What a sample query may refer to: a fresh user's own check-up orders. */
+/** What a sample query may refer to: a fresh user's own orders. */
 export interface SweepContext {
   /** Unpaid, with its pay sign. */
   orderNumber: string
@@ -20,6 +20,8 @@ export interface SweepContext {
   vipOrder: string
   /** An unpaid interpretation order. */
   explainOrder: string
+  /** An unpaid clinic order. */
+  ymOrder: string
 }
 
 type SampleQuery = string | ((c: SweepContext) => string)
@@ -87,6 +89,8 @@ export const SAMPLE_QUERIES: Record<string, SampleQuery> = {
   'pagesDoctor/package/package-list': '',
   'pagesDoctor/package/package-detail': 'goodsId=501',
   'pagesDoctor/package/package-pay': 'goodsId=501',
+  'pagesDoctor/package/package-check-detail': 'goodsid=502',
+  'pagesDoctor/order/order-pay-success': (c) => `order_number=${c.ymOrder}&show=true`,
   'pagesDoctor/order/order-list': 'businessType=2',
   'pagesDoctor/order/reservation-list': '',
 }
@@ -127,6 +131,14 @@ export const FAILURE_SHOWS: Record<string, Record<string, FailureShows>> = {
   'pagesExam/package/package-pay': { '*': 'quiet', 'main/coupon/usableList': ['无可用', '当前页面信息已失效，请退出重新进入'] },
   // The booking opens without the package; the buttons stay.
   'pagesExam/order/pay-success': { '*': 'quiet' },
+  // The clinic list and details keep what they showed, without a message; the review block says it has none.
+  'pagesDoctor/package/package-list': { '*': 'quiet' },
+  'pagesDoctor/package/package-detail': { '*': 'quiet', 'main/comment/list': ['暂无评价~'] },
+  'pagesDoctor/package/package-check-detail': { '*': 'quiet' },
+  // Opened without the detail's summary the clinic checkout says it is stale, whatever fails.
+  'pagesDoctor/package/package-pay': { '*': ['当前页面信息已失效，请退出重新进入'] },
+  // The clinic pay success fetches nothing of its own.
+  'pagesDoctor/order/order-pay-success': { '*': 'quiet' },
   // The package list leaves a block that did not arrive empty; no rows show its empty notice.
   'pagesExam/package/package-list': { '*': 'quiet' },
   'pagesExam/package/veterinary-screening': { 'exam/spu/mixInfo': ['筛选条件加载失败，请稍后重试'], 'main/home/getHotSpuList': ['推荐套餐加载失败'] },
@@ -233,8 +245,9 @@ export async function prepareDevice(page: Page, request: APIRequestContext, name
   const paidOrder = await paidOrderWithInvoice(request, mobile, token)
   const vipOrder = await createOrder(request, mobile, 3)
   const explain = await createOrder(request, mobile, 4)
+  const ymOrder = await createOrder(request, mobile, 2)
   await useDevice(page, uuid, token)
-  return { uuid, mobile, context: { orderNumber: order.orderNumber, paySign: order.paySign, paidOrder, vipOrder: vipOrder.orderNumber, explainOrder: explain.orderNumber } }
+  return { uuid, mobile, context: { orderNumber: order.orderNumber, paySign: order.paySign, paidOrder, vipOrder: vipOrder.orderNumber, explainOrder: explain.orderNumber, ymOrder: ymOrder.orderNumber } }
 }
 
 /** Puts the device id (and the token, when one is given) back before every load, and keeps the messages shown. */

@@ -1,5 +1,5 @@
 // @vitest-environment node
-// The check-up catalogue's filters: what spu/list keeps for each field, and who may read spu/mixInfo.
+// The catalogue's filters: what spu/list keeps for each field, who may read the filter data, and the clinic goods.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { buildSandbox } from './server'
@@ -63,19 +63,36 @@ describe('spu/list filters', () => {
   })
 })
 
-describe('spu/mixInfo session', () => {
-  it('serves guests, refuses a token that is unknown or ended', async () => {
-    expect((await post(app, 'exam/spu/mixInfo', { accessToken: '' })).code).toBe(200)
-    expect((await post(app, 'exam/spu/mixInfo', { accessToken: 'not-a-token' })).code).toBe(403)
-    const token = await quickLogin(app, '13655556666')
-    expect((await post(app, 'exam/spu/mixInfo', { accessToken: token })).code).toBe(200)
+describe('filter data session', () => {
+  it.each([
+    ['exam/spu/mixInfo', '13655556666'],
+    ['doctor/goods/mixInfo', '13655557777'],
+  ] as const)('%s serves guests, refuses a token that is unknown or ended', async (path, mobile) => {
+    expect((await post(app, path, { accessToken: '' })).code).toBe(200)
+    expect((await post(app, path, { accessToken: 'not-a-token' })).code).toBe(403)
+    const token = await quickLogin(app, mobile)
+    expect((await post(app, path, { accessToken: token })).code).toBe(200)
     await post(app, 'main/user/close', { accessToken: token })
-    expect((await post(app, 'exam/spu/mixInfo', { accessToken: token })).code).toBe(403)
+    expect((await post(app, path, { accessToken: token })).code).toBe(403)
   })
 
   it('still misbehaves on request', async () => {
     await control(app, 'POST', '/__sandbox/fault', { endpoint: 'exam/spu/mixInfo', fault: 'code505', message: '忙' })
     expect(await post(app, 'exam/spu/mixInfo')).toMatchObject({ code: 505, message: '忙' })
     expect((await post(app, 'exam/spu/mixInfo')).code).toBe(200)
+  })
+})
+
+describe('clinic goods', () => {
+  it('fill two list pages, sort by price, and keep a goods without any cover', async () => {
+    const first = await post(app, 'doctor/goods/list', { page: 1, pageSize: 8 })
+    const second = await post(app, 'doctor/goods/list', { page: 2, pageSize: 8 })
+    expect(first.result!.data).toHaveLength(8)
+    expect(second.result!.data.length).toBeGreaterThan(0)
+    expect(Number(first.result!.pageInfo?.count)).toBe(8 + second.result!.data.length)
+    const up = (await post(app, 'doctor/goods/list', { page: 1, pageSize: 50, sortId: 1 })).result!.data.map((r) => Number(r.price))
+    expect(up).toEqual([...up].sort((a, b) => a - b))
+    expect((await post(app, 'doctor/goods/info', { goodsId: 501 })).result).toMatchObject({ goods_name: '小气泡深层清洁' })
+    expect((await post(app, 'doctor/goods/info', { goodsId: 509 })).result).toMatchObject({ cover_img_urls: [], cover_img_url: '' })
   })
 })

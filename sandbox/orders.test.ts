@@ -217,6 +217,17 @@ describe('medical-aesthetics order with prepayment', () => {
     const info = (await post(app, 'doctor/order/info', { accessToken: vip, orderNumber: created.result!.order_number })).result!
     expect(info).toMatchObject({ is_vip: 1, d_order_status: '待预约', d_is_can_pay: 0, d_is_can_booking: 1, final_payment: '1080.00' })
   })
+
+  it.each([
+    ['a member pays the normal price where the goods has no member price, still nothing online', 'vip', { goodsId: 510 }, 2, { goods_price: '399.00', payment_fee: '0.00', final_payment: '399.00' }],
+    ['a member pays the member price of goods without prepayment online', 'vip', { goodsId: 511 }, 1, { goods_price: '780.00', payment_fee: '780.00' }],
+    ['an invite code worth nothing goes with the order without a discount', 'plain', { goodsId: 502, inviteCode: 'NOPE00' }, 1, { invite_coupon_fee: '0.00', prepayment: '200.00', final_payment: '1080.00' }],
+  ])('%s', async (_name, who, fields, status, expected) => {
+    const user = who === 'vip' ? await quickLogin(app, VIP_MOBILE) : token
+    const created = await post(app, 'doctor/order/create', { accessToken: user, inviteCode: '', ...fields })
+    expect(created.result).toMatchObject({ payment_status: status })
+    expect((await post(app, 'doctor/order/info', { accessToken: user, orderNumber: created.result!.order_number })).result).toMatchObject(expected)
+  })
 })
 
 describe('clinic bookings and their wish lists', () => {

@@ -242,6 +242,8 @@ export interface GoodsSeed {
   weight: number
   prepayment: number
   advanceDays: number
+  /** 'none': no cover image at all. */
+  covers?: 'none'
 }
 
 const GOODS_DEFS: Omit<GoodsSeed, 'goods_id'>[] = [
@@ -253,6 +255,11 @@ const GOODS_DEFS: Omit<GoodsSeed, 'goods_id'>[] = [
   { goods_name: '超声波洁牙+抛光', introduction: '去除牙结石与色素，口腔检查', brand_id: 22, tagIds: [34], price: 99, vipPrice: 79, retail: 298, weight: 9120, prepayment: 0, advanceDays: 1 },
   { goods_name: '果酸焕肤（中浓度）', introduction: '疏通毛孔，改善痘痘肌', brand_id: 21, tagIds: [31], price: 368, vipPrice: 298, retail: 880, weight: 2760, prepayment: 0, advanceDays: 1 },
   { goods_name: '皮秒祛斑全脸', introduction: '击碎色素颗粒，恢复期短', brand_id: 22, tagIds: [33], price: 2680, vipPrice: 2280, retail: 5800, weight: 760, prepayment: 500, advanceDays: 3 },
+  // A second page of the list: one without any cover, one without a member price.
+  { goods_name: '玻尿酸丰唇（1ml）', introduction: '自然饱满唇形，即刻见效', brand_id: 21, tagIds: [32], price: 2980, vipPrice: 2580, retail: 5980, weight: 530, prepayment: 500, advanceDays: 2, covers: 'none' },
+  { goods_name: '激光脱毛（腋下）', introduction: '冰点无痛，毛囊级脱毛', brand_id: 22, tagIds: [31], price: 399, vipPrice: 0, retail: 980, weight: 4120, prepayment: 100, advanceDays: 1 },
+  { goods_name: '祛痘净肤疗程', introduction: '清痘控油，修护屏障', brand_id: 21, tagIds: [31], price: 880, vipPrice: 780, retail: 1880, weight: 1340, prepayment: 0, advanceDays: 1 },
+  { goods_name: '冷光牙齿美白', introduction: '一次提亮，温和不敏感', brand_id: 22, tagIds: [34], price: 1280, vipPrice: 1080, retail: 2680, weight: 980, prepayment: 0, advanceDays: 1 },
 ]
 
 export const GOODS: GoodsSeed[] = GOODS_DEFS.map((d, i) => ({ ...d, goods_id: 501 + i }))

@@ -79,6 +79,8 @@ export const HOSPITALS: HospitalSeed[] = [
   { hospital_id: 2003, hospital_name: '悦己医美（珠江新城店）', brand_id: 22, cityId: 440100, address: '花城大道85号', full_address: '广州市天河区花城大道85号高德置地广场A座9楼', lat: 23.12, lng: 113.326, business: 2, changeTip: '' },
   { hospital_id: 2004, hospital_name: '悦己医美（武林店）', brand_id: 22, cityId: 330100, address: '延安路200号', full_address: '杭州市下城区延安路200号杭州大厦C座7楼', lat: 30.272, lng: 120.165, business: 2, changeTip: '' },
   { hospital_id: 2005, hospital_name: '悦己医美（春熙路店）', brand_id: 22, cityId: 510100, address: '春熙路西段8号', full_address: '成都市锦江区春熙路西段8号IFS国际金融中心二号楼15楼', lat: 30.655, lng: 104.081, business: 2, changeTip: '' },
+  // A second clinic city in one province (Guangdong), for the city list of a goods.
+  { hospital_id: 2006, hospital_name: '悦己医美（深圳湾店）', brand_id: 22, cityId: 440300, address: '科苑南路2666号', full_address: '深圳市南山区科苑南路2666号华润置地大厦E座11楼', lat: 22.517, lng: 113.947, business: 2, changeTip: '' },
 ]
 
 export function cityOf(cityId: number): City | undefined {

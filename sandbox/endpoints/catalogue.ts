@@ -124,9 +124,9 @@ export const catalogueEndpoints: Endpoint[] = [
   }),
   open('exam', 'spu/getSpuTagList', () => ok(SPU_TAGS)),
   open('doctor', 'goods/getGoodsTagList', () => ok(YM_TAGS)),
-  // Guests get the filters; a stale session is told so (the plan finder then opens the login page).
+  // Guests get the filters; a stale session is told so (the plan finder then opens the login page; the lists ask not to).
   guestOrSession('exam', 'spu/mixInfo', () => ok({ brand_list: brandItems(BRANDS.filter((b) => b.business === 1)), price_area: PRICE_AREAS, disease_list: DISEASES, applicable_type_list: CROWD_TYPES })),
-  open('doctor', 'goods/mixInfo', () => ok({ brand_list: brandItems(BRANDS.filter((b) => b.business === 2)), price_area: PRICE_AREAS, disease_list: [], applicable_type_list: [] })),
+  guestOrSession('doctor', 'goods/mixInfo', () => ok({ brand_list: brandItems(BRANDS.filter((b) => b.business === 2)), price_area: PRICE_AREAS, disease_list: [], applicable_type_list: [] })),
   open('exam', 'spu/getQualityServices', () => ok(QUALITY_SERVICES)),
   open('doctor', 'goods/getQualityServices', () => ok(YM_QUALITY_SERVICES)),
   open('exam', 'banner/list', () => ok(PACKAGE_BANNERS.exam)),

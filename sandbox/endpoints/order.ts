@@ -414,7 +414,8 @@ function ymCreate(ctx: AuthedContext) {
   const g = GOODS.find((x) => String(x.goods_id) === ctx.fields.goodsId)
   if (!g) return fail('项目不存在或已下架')
   const isVip = (vipMask(ctx.user, ctx.state) & 1) !== 0
-  const price = isVip ? g.vipPrice : g.price
+  // The member price counts only where the goods has one; members still pay nothing online for prepayment goods.
+  const price = isVip && g.vipPrice > 0 ? g.vipPrice : g.price
   const d = discountFor(ctx, 2, price)
   if (typeof d === 'string') return fail(d)
   const discount = d.couponFee + d.inviteFee

@@ -156,6 +156,14 @@ describe('placing an order', () => {
     expect(toasts).toEqual(['获取信息失败'])
   })
 
+  it('a page that tells of a failed hand-off itself gets its text and no toast', async () => {
+    const seen: string[] = []
+    const o = checkUp({ messages: { refused: '创建订单失败', failed: '创建订单异常', handOffFailed: false }, on: { handOffFailed: (why) => seen.push(why) } })
+    answer('pay/getPayUrl', { code: 505, message: '稍后再试' })
+    expect(await o.place({ skuId: 1012 })).toBe('handOffFailed')
+    expect([seen, toasts]).toEqual([['稍后再试'], []])
+  })
+
   it('a reply that comes after its page closed does nothing', async () => {
     let o!: ReturnType<typeof checkUp>
     const Host = defineComponent({

@@ -45,8 +45,11 @@ export interface PlaceOrderMessages {
   failed: string
   /** No reply came within the time-out; the refusal's text when absent. */
   noReply?: string
-  /** The hand-off failed; without it, the hand-off's own text is shown. */
-  handOffFailed?: string
+  /**
+   * The hand-off failed; without it, the hand-off's own text is shown. False: no toast,
+   * the page tells the user itself (its `on.handOffFailed` gets the text).
+   */
+  handOffFailed?: string | false
 }
 
 export interface PlaceOrderHooks {
@@ -151,7 +154,7 @@ export function usePlaceOrder(opts: PlaceOrderOptions): PlaceOrder {
       hideLoading()
       const reason = reasonOf(e)
       on.handOffFailed?.(reason)
-      showMessage(opts.messages.handOffFailed ?? reason)
+      if (opts.messages.handOffFailed !== false) showMessage(opts.messages.handOffFailed ?? reason)
       return 'handOffFailed'
     }
     pendingOrder.value = ''

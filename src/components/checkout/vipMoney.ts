@@ -25,3 +25,10 @@ export function vipSavingCut(price: Money | undefined, vipPrice: Money | undefin
   if (!Number.isFinite(a) || !Number.isFinite(b)) return 0
   return Math.trunc((cents(a) - cents(b)) / 100) || 0
 }
+
+/** A member price counts only where the goods has one (a number other than 0). */
+export function hasMemberPrice(vipPrice: unknown): boolean {
+  if (vipPrice === undefined || vipPrice === null || vipPrice === '') return false
+  const n = Number(vipPrice)
+  return Number.isFinite(n) && n !== 0
+}

@@ -59,6 +59,14 @@ describe('anchor picker', () => {
     expect(stripOpacity(offset, clinic, 0)).toBeCloseTo(expected)
   })
 
+  it.each([
+    ['a head no taller than the strip and the status bar', { ...clinic, headHeight: 64 }, 20],
+    ['a head shorter than the strip', { ...clinic, headHeight: 30 }, 0],
+  ])('a fading strip over %s is fully opaque at once, never NaN', (_name, p, statusBar) => {
+    expect(stripOpacity(0, p, statusBar)).toBe(1)
+    expect(stripOpacity(120, p, statusBar)).toBe(1)
+  })
+
   it('a fading strip stays transparent unmeasured', () => {
     expect(stripOpacity(300, undefined, 0)).toBe(0)
     expect(stripOpacity(300, checkup, 0)).toBe(0)

@@ -1,7 +1,7 @@
 // The package summary the detail page leaves for the checkout, in storage
 // until an order has been handed to the pay centre.
 import type { Money } from '@/records/common'
-import { readJsonRecord, removeLocalStorage, setLocalStorage } from '@/utils/storage'
+import { createHandOff } from '@/components/checkout/handOff'
 
 export const PACKAGE_HAND_OFF_KEY = 'setPackageInfo'
 
@@ -16,15 +16,9 @@ export interface PackageHandOff {
   cover_img?: string
 }
 
-export function writePackageHandOff(record: PackageHandOff): void {
-  setLocalStorage(PACKAGE_HAND_OFF_KEY, JSON.stringify(record))
-}
+const store = createHandOff<PackageHandOff>(PACKAGE_HAND_OFF_KEY)
 
+export const writePackageHandOff = store.write
 /** The stored summary; an empty or unreadable key gives an empty record. */
-export function readPackageHandOff(): PackageHandOff {
-  return readJsonRecord<PackageHandOff>(PACKAGE_HAND_OFF_KEY) ?? {}
-}
-
-export function removePackageHandOff(): void {
-  removeLocalStorage(PACKAGE_HAND_OFF_KEY)
-}
+export const readPackageHandOff = store.read
+export const removePackageHandOff = store.remove

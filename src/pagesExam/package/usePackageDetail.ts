@@ -50,7 +50,6 @@ export function usePackageDetail() {
     goodsVipPrice: '' as string | number,
     applicable_sketch_list: [] as SketchItem[],
     cover_img_urls: [] as string[],
-    current: 1,
     coupon_tags: [] as string[],
     btnText: BUY_TEXT,
     isVip: false,

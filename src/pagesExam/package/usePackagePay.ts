@@ -3,10 +3,11 @@
 import { computed, reactive } from 'vue'
 import { createOrder } from '@/api/orderApi'
 import { isOk } from '@/api/reply'
-import { userAuth } from '@/api/userApi'
 import { getVipList } from '@/api/vipApi'
 import { useCheckoutDiscount } from '@/components/checkout/useCheckoutDiscount'
+import { useCheckoutLogin } from '@/components/checkout/useCheckoutLogin'
 import { usePlaceOrder } from '@/components/checkout/usePlaceOrder'
+import { hasMemberPrice } from '@/components/checkout/vipMoney'
 import { usePageScope } from '@/platform/pageScope'
 import type { VipKind } from '@/records/user'
 import { dispatch } from '@/store/appStore'
@@ -15,8 +16,7 @@ import { log, uploadMobLog, VISIT_LOAD, VISIT_SHOW, VISIT_UNLOAD } from '@/utils
 import { getSexName } from '@/utils/packageInfoUtils'
 import { jumpToVipCenter, relaunchToIndex } from '@/utils/pageNavigation'
 import { getPayUrlFlow } from '@/utils/payFlow'
-import { BUSINESS_TYPE_EXAM, getVipInfo } from '@/utils/session'
-import { getAccessToken } from '@/utils/storage'
+import { BUSINESS_TYPE_EXAM } from '@/utils/session'
 import { showMessage } from '@/utils/toastUtils'
 import { toFixed } from '@/utils/viewFilters'
 import { readPackageHandOff, removePackageHandOff, type PackageHandOff } from './packageHandOff'
@@ -24,13 +24,6 @@ import { readPackageHandOff, removePackageHandOff, type PackageHandOff } from '.
 export const CHECKOUT_PAGE_ID = 'tj-confirm-order'
 export const CHECKOUT_ROUTE = '/pagesExam/package/package-pay'
 export const STALE_CHECKOUT = '当前页面信息已失效，请退出重新进入'
-
-/** A member price counts only where the package has one (a number other than 0). */
-export function hasMemberPrice(vipPrice: unknown): boolean {
-  if (vipPrice === undefined || vipPrice === null || vipPrice === '') return false
-  const n = Number(vipPrice)
-  return Number.isFinite(n) && n !== 0
-}
 
 /** The goods total of this user, 2 decimals: the member price for a member where there is one, else the normal price. */
 export function checkoutTotal(summary: PackageHandOff, isVip: boolean): string {
@@ -55,9 +48,19 @@ export function usePackagePay() {
     showOpen: false,
     totalPrice: '0' as string,
     vipList: [] as VipKind[],
-    /** The login test was refused (the login page opened): it runs again when the user comes back. */
-    loginRefused: false,
     isMounted: false,
+  })
+
+  // Prices, coupon, pay bar and membership offer follow a logged-in user only.
+  const login = useCheckoutLogin({
+    businessType: BUSINESS_TYPE_EXAM,
+    known: (isVip) => {
+      state.isVip = isVip
+      state.showOpen = true
+      calTotalPrice()
+      void discount.lookUp()
+      if (!state.isVip) void fetchVipList()
+    },
   })
 
   const discount = useCheckoutDiscount({ businessType: BUSINESS_TYPE_EXAM, goodsId: () => state.spuId, totalFee: () => state.totalPrice })
@@ -97,30 +100,10 @@ export function usePackagePay() {
     state.skuId = query.skuId ?? ''
     state.spuId = query.spuId ?? ''
     void dispatch('invite/UPDATE_INVITE')
-    void knowUser()
+    void login.test()
     state.packageInfo = readPackageHandOff()
     state.sexName = getSexName(state.packageInfo.sex)
     visit(VISIT_LOAD)
-  }
-
-  /** The login test: prices, coupon, pay bar and membership offer follow a logged-in user only. */
-  async function knowUser(): Promise<void> {
-    let reply
-    try {
-      reply = await scope.live(userAuth())
-    } catch {
-      return
-    }
-    if (!isOk(reply)) {
-      state.loginRefused = !!reply && Number(reply.code) === 403
-      return
-    }
-    state.loginRefused = false
-    state.isVip = getVipInfo(reply.result.vip, BUSINESS_TYPE_EXAM)
-    state.showOpen = true
-    calTotalPrice()
-    void discount.lookUp()
-    if (!state.isVip) void fetchVipList()
   }
 
   function calTotalPrice(): void {
@@ -141,11 +124,7 @@ export function usePackagePay() {
   function show(): void {
     if (!state.packageInfo.goodsName) showAlert('', undefined, STALE_CHECKOUT, () => void relaunchToIndex())
     // Back from the login page the login test opened: test again, so the pay bar can appear.
-    else if (state.loginRefused && getAccessToken()) {
-      state.loginRefused = false
-      void dispatch('invite/UPDATE_INVITE')
-      void knowUser()
-    }
+    else login.retest()
     if (state.isMounted) visit(VISIT_SHOW)
   }
 

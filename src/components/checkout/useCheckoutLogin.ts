@@ -1,0 +1,48 @@
+// The login test of a checkout: prices, coupons and the pay bar follow a
+// logged-in user only. When the test sent the user to the login page, the
+// checkout tests again once the user is back with a session.
+import { isOk } from '@/api/reply'
+import { userAuth } from '@/api/userApi'
+import { usePageScope } from '@/platform/pageScope'
+import { dispatch } from '@/store/appStore'
+import { getVipInfo } from '@/utils/session'
+import { getAccessToken } from '@/utils/storage'
+
+export interface CheckoutLoginOptions {
+  /** Whose member prices count: 1 check-up, 2 medical aesthetics. */
+  businessType: number
+  /** The user is known; `isVip`: member prices apply in this business. */
+  known: (isVip: boolean) => void
+}
+
+export function useCheckoutLogin(opts: CheckoutLoginOptions) {
+  const scope = usePageScope()
+  /** The test was refused (the login page opened). */
+  let refused = false
+
+  async function test(): Promise<void> {
+    let reply
+    try {
+      reply = await scope.live(userAuth())
+    } catch {
+      return
+    }
+    if (!isOk(reply)) {
+      refused = !!reply && Number(reply.code) === 403
+      return
+    }
+    refused = false
+    opts.known(getVipInfo(reply.result.vip, opts.businessType))
+  }
+
+  /** On a show: back from the login page with a session, test again (the invite flag too). True when it did. */
+  function retest(): boolean {
+    if (!refused || !getAccessToken()) return false
+    refused = false
+    void dispatch('invite/UPDATE_INVITE')
+    void test()
+    return true
+  }
+
+  return { test, retest }
+}

@@ -1,0 +1,94 @@
+// The provinces, cities and clinics where a goods can be used. Cities of the
+// highlighted province and clinics of an open city are fetched as the user
+// moves; a reply for a province or city the user has left meanwhile is dropped.
+import { reactive } from 'vue'
+import { getYmvailableHospitalList } from '@/api/hospitalApi'
+import { getYmCityList, getYmProvinceList } from '@/api/regionApi'
+import { isOk } from '@/api/reply'
+import { usePageScope } from '@/platform/pageScope'
+import type { RegionItem } from '@/records/catalogue'
+
+export interface ClinicEntry {
+  name: string
+  address: string
+}
+
+export interface CityEntry extends RegionItem {
+  /** The city is open. */
+  checked: boolean
+  addressList: ClinicEntry[]
+}
+
+export function useCheckCityList(goodsId: () => string) {
+  const scope = usePageScope()
+  const state = reactive({
+    provinceList: [] as RegionItem[],
+    curProvinceIndex: 0,
+    cityList: [] as CityEntry[],
+    isLoadingCity: true,
+  })
+  // Only the last city request counts: a province tapped meanwhile wins.
+  let cityRound = 0
+
+  async function start(): Promise<void> {
+    try {
+      const reply = await scope.live(getYmProvinceList({ goodsId: goodsId() }))
+      if (isOk(reply) && Array.isArray(reply.result) && reply.result.length) {
+        state.provinceList = reply.result
+        void fetchCityList(0)
+      }
+    } catch {
+      // both columns stay empty
+    }
+  }
+
+  async function fetchCityList(index: number): Promise<void> {
+    const mine = ++cityRound
+    const province = state.provinceList[index]
+    let cities: RegionItem[] = []
+    try {
+      const reply = await scope.live(getYmCityList({ provinceId: province?.id ?? '', goodsId: goodsId() }))
+      if (isOk(reply) && Array.isArray(reply.result)) cities = reply.result
+    } catch {
+      cities = []
+    }
+    if (mine !== cityRound || state.curProvinceIndex !== index) return
+    state.isLoadingCity = false
+    state.cityList = cities.map((c) => ({ ...c, checked: false, addressList: [] }))
+    const first = state.cityList[0]
+    if (first) {
+      first.checked = true
+      void fetchClinics(first)
+    }
+  }
+
+  async function fetchClinics(city: CityEntry): Promise<void> {
+    let clinics: ClinicEntry[] = []
+    try {
+      const reply = await scope.live(getYmvailableHospitalList({ cityId: city.id, goodsId: goodsId() }))
+      const rows = isOk(reply) && Array.isArray(reply.result.data) ? reply.result.data : []
+      clinics = rows.map((h) => ({ name: String(h.hospital_name ?? ''), address: String(h.full_address ?? '') }))
+    } catch {
+      clinics = []
+    }
+    // The city's province may have been left meanwhile: its rows are gone, so is this reply.
+    if (state.cityList.includes(city)) city.addressList = clinics
+  }
+
+  function chooseProvince(index: number): void {
+    state.curProvinceIndex = index
+    void fetchCityList(index)
+  }
+
+  function toggleCity(index: number): void {
+    const city = state.cityList[index]
+    if (!city) return
+    state.cityList.forEach((c, i) => {
+      if (i !== index) c.checked = false
+    })
+    city.checked = !city.checked
+    if (city.checked) void fetchClinics(city)
+  }
+
+  return { state, start, chooseProvince, toggleCity }
+}

@@ -1,0 +1,179 @@
+// The medical-aesthetics goods detail: the goods, the member state (it picks
+// the prepayment line), the first review, and the buy road to the checkout.
+import { computed, reactive } from 'vue'
+import { getCommentList } from '@/api/commentApi'
+import { getYmSpuInfo } from '@/api/packageApi'
+import { isOk } from '@/api/reply'
+import { userAuth } from '@/api/userApi'
+import type { YmSpuInfo } from '@/records/catalogue'
+import type { CommentInfo } from '@/records/user'
+import { getAndroidDeviceIds, getSystemInfoSync } from '@/platform/system'
+import { stopPullDownRefresh, usePageEntry } from '@/platform/pageHooks'
+import { isFlagSet } from '@/components/order/orderFlags'
+import { usePageScope } from '@/platform/pageScope'
+import { isIphoneX } from '@/utils/commonUtils'
+import { log, uploadMobLog, VISIT_LOAD, VISIT_SHOW, VISIT_UNLOAD } from '@/utils/logUtils'
+import { jumpToCouponList, jumpToLogin, jumpToPjDetail, jumpToPjList, jumpToYmPackagePay } from '@/utils/pageNavigation'
+import { BUSINESS_TYPE_DOCT, getVipInfo } from '@/utils/session'
+import { getAccessToken } from '@/utils/storage'
+import { hideLoading, showLoading, showMessage } from '@/utils/toastUtils'
+import { writeGoodsHandOff } from './goodsHandOff'
+import { detailPrepaymentLine } from './prepayment'
+
+/** The visit log's page id of this detail (the clinic order detail logs under the same one). */
+export const GOODS_DETAIL_PAGE_ID = 'ym-order-detail'
+
+const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
+
+export function useGoodsDetail() {
+  const entry = usePageEntry()
+  // Replies that come after the page closed are dropped.
+  const scope = usePageScope()
+  const state = reactive({
+    goods_id: '',
+    info: {} as YmSpuInfo,
+    cover_img_urls: [] as string[],
+    coupon_tags: [] as string[],
+    isVip: false,
+    reviewList: [] as CommentInfo[],
+    isFirstTimeEnter: true,
+    isMounted: false,
+    coverImageIsLoaded: false,
+    statusBarHeight: 0,
+    isNotch: false,
+    showCityDialog: false,
+  })
+  let buying = false
+  let shownOnce = false
+
+  const prepaid = computed(() => isFlagSet(state.info.is_support_prepayment))
+  const prepaymentLine = computed(() => detailPrepaymentLine(state.info, state.isVip))
+  /** The layout the section places depend on stands (goods without covers have none to wait for). */
+  const layoutReady = computed(() => state.isMounted && !!state.info.goods_name && (state.coverImageIsLoaded || state.cover_img_urls.length === 0))
+
+  function visit(visitType: number): void {
+    uploadMobLog({ visitType, pageId: GOODS_DETAIL_PAGE_ID, extra: JSON.stringify({ id: state.goods_id }) })
+  }
+
+  function load(query: Record<string, string>): void {
+    state.goods_id = text(query.goodsId)
+    refresh()
+    state.isFirstTimeEnter = false
+    state.isNotch = isIphoneX(getAndroidDeviceIds().model)
+    visit(VISIT_LOAD)
+  }
+
+  /** Later shows only: the load has just asked for the member state. */
+  function show(): void {
+    if (!shownOnce) {
+      shownOnce = true
+      return
+    }
+    void fetchMembership()
+    visit(VISIT_SHOW)
+  }
+
+  function unload(): void {
+    visit(VISIT_UNLOAD)
+  }
+
+  function refresh(): void {
+    void fetchReviews()
+    state.statusBarHeight = getSystemInfoSync().statusBarHeight || 0
+    void fetchGoods()
+    void fetchMembership()
+  }
+
+  async function fetchReviews(): Promise<void> {
+    try {
+      const reply = await scope.live(getCommentList({ businessType: BUSINESS_TYPE_DOCT, goodsId: state.goods_id, pageSize: 1 }))
+      if (isOk(reply) && Array.isArray(reply.result.data)) state.reviewList = reply.result.data
+    } catch {
+      // the review shown before stays
+    }
+  }
+
+  function settleLoad(): void {
+    stopPullDownRefresh(entry)
+    hideLoading()
+  }
+
+  async function fetchGoods(): Promise<void> {
+    if (state.isFirstTimeEnter) showLoading('加载中...')
+    let reply
+    try {
+      reply = await scope.live(getYmSpuInfo({ goodsId: state.goods_id }))
+    } catch {
+      settleLoad()
+      return
+    }
+    settleLoad()
+    // A refresh answered without goods keeps the one on screen.
+    if (!isOk(reply)) return
+    const info = reply.result
+    state.info = info
+    state.coupon_tags = Array.isArray(info.coupon_tags) ? info.coupon_tags : []
+    const covers = Array.isArray(info.cover_img_urls) ? info.cover_img_urls.filter(Boolean) : []
+    state.cover_img_urls = covers.length ? covers : info.cover_img_url ? [info.cover_img_url] : []
+  }
+
+  async function fetchMembership(): Promise<void> {
+    try {
+      const reply = await scope.live(userAuth({ customer: { redirect: false } }))
+      state.isVip = isOk(reply) ? getVipInfo(reply.result.vip, BUSINESS_TYPE_DOCT) : false
+    } catch {
+      state.isVip = false
+    }
+  }
+
+  // --- taps -------------------------------------------------------------------------
+
+  function openCoupons(): void {
+    if (getAccessToken()) void jumpToCouponList()
+    else void jumpToLogin({ jurl: encodeURIComponent('/pagesCommon/coupon/coupon-list') })
+  }
+
+  function openReviews(): void {
+    void jumpToPjList({ goodsId: state.goods_id, businessType: '2' })
+  }
+
+  function openReview(index: number): void {
+    const review = state.reviewList[index]
+    if (review?.id !== undefined) void jumpToPjDetail({ id: review.id })
+  }
+
+  async function buy(): Promise<void> {
+    if (!state.info.goods_name) {
+      showMessage('获取数据出错')
+      return
+    }
+    // One login test at a time: a second tap meanwhile would open a second checkout.
+    if (buying) return
+    buying = true
+    log('ym_package_detail_reserve', '医美预约点击')
+    const info = state.info
+    writeGoodsHandOff({
+      price: info.price,
+      vipPrice: info.goods_vip_price,
+      goodsName: info.goods_name,
+      thumb_img: info.thumbnail_img_url,
+      cover_img: info.cover_img_url,
+      is_prepayment: info.is_support_prepayment,
+      prepayment: info.prepayment,
+    })
+    try {
+      const reply = await scope.live(userAuth({ customer: { redirect: true } }))
+      // Logged out, the login page is open by now.
+      if (isOk(reply)) {
+        log('ym_package_detail_gotopay', '去支付页')
+        await jumpToYmPackagePay({ goodsId: state.goods_id })
+      }
+    } catch {
+      showMessage('获取出错了，请重试')
+    } finally {
+      buying = false
+    }
+  }
+
+  return { state, prepaid, prepaymentLine, layoutReady, load, show, unload, refresh, openCoupons, openReviews, openReview, buy }
+}
