@@ -28,25 +28,6 @@ function iconFontAsFile(): Plugin {
   }
 }
 
-// The HTTP client always runs our own adapter (src/utils/fetch.ts): its
-// browser adapters are never used, so the build leaves them out.
-function withoutAxiosAdapters(): Plugin {
-  const STUB = '\0axios-unused-adapter'
-  return {
-    name: 'without-axios-adapters',
-    apply: 'build',
-    enforce: 'pre',
-    resolveId(source, importer) {
-      if (!importer || !/[\\/]axios[\\/]lib[\\/]adapters[\\/]adapters\.js$/.test(importer)) return null
-      return source === './xhr.js' || source === './fetch.js' ? STUB : null
-    },
-    load(id) {
-      // Shaped like the modules it stands for; an adapter of false is "not available here".
-      return id === STUB ? 'export default false\nexport const getFetch = () => false\nexport const isFetchAdapter = () => false\n' : null
-    },
-  }
-}
-
 // 750 layout units ("rpx") are the width of the app's column.
 const rpxUnits = {
   postcssPlugin: 'rpx-units',
@@ -115,6 +96,8 @@ const ENTRY_PAGE_FILE = '/src/pages/index/index.vue'
 // Sub-packages load on first use, each as its own chunk group.
 const SUB_PACKAGES = ['pagesCommon', 'pagesExam', 'pagesDoctor']
 
+const VANT_INDEX = /[\\/]node_modules[\\/]vant[\\/]es[\\/]index\.mjs$/
+
 // What the first screen needs travels in few files: on a phone's slow network
 // each extra file costs a round trip before the first paint. The entry page's
 // own imports (beyond the shell) become one chunk, and so do the imports of
@@ -136,7 +119,9 @@ function firstScreenGroups(entryPage: string, earlyEntry: string) {
         const todo = [...start]
         while (todo.length) {
           const id = todo.pop() as string
-          if (seen.has(id)) continue
+          // The view library's index names every component: first-screen code
+          // imports its components by path, so the closures hold only those used.
+          if (seen.has(id) || VANT_INDEX.test(id)) continue
           seen.add(id)
           todo.push(...(this.getModuleInfo(id)?.importedIds ?? []))
         }
@@ -195,7 +180,7 @@ function earlyScript(): Plugin {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [vue(), iconFontAsFile(), withoutAxiosAdapters(), preloadEntryPage(ENTRY_PAGE_FILE), groups.plugin, earlyScript()],
+  plugins: [vue(), iconFontAsFile(), preloadEntryPage(ENTRY_PAGE_FILE), groups.plugin, earlyScript()],
   base: './',
   // Every component is written with setup: the options API's runtime is not shipped.
   define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
@@ -208,6 +193,8 @@ export default defineConfig(({ mode }) => ({
     target: 'es2020',
     reportCompressedSize: true,
     chunkSizeWarningLimit: 300,
+    // The tab-bar icons stay inside the shell's code: as files they hold back the load event.
+    assetsInlineLimit: (file) => (/[\\/]src[\\/]static[\\/]icon_tab_[^\\/]*\.png$/.test(file) ? true : undefined),
     rollupOptions: {
       input: { index: fileURLToPath(new URL('./index.html', import.meta.url)), early: fileURLToPath(new URL(`./${EARLY}`, import.meta.url)) },
       output: {

@@ -108,13 +108,21 @@ async function throttled(browser) {
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
   await cdp.send('Network.emulateNetworkConditions', NETWORK)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
-  await page.addInitScript(() => {
+  await page.addInitScript((hotCell) => {
     const w = window
     w.__lcp = 0
     new PerformanceObserver((list) => {
       for (const e of list.getEntries()) w.__lcp = e.startTime
     }).observe({ type: 'largest-contentful-paint', buffered: true })
-  })
+    // The first hot-list card, timed inside the page at the frame that draws it.
+    w.__hot = NaN
+    const seen = new MutationObserver(() => {
+      if (!document.querySelector(hotCell)) return
+      seen.disconnect()
+      requestAnimationFrame(() => (w.__hot = performance.now()))
+    })
+    seen.observe(document, { childList: true, subtree: true })
+  }, HOT_CELL)
   return { context, page }
 }
 
@@ -130,13 +138,8 @@ async function paints(page) {
 async function loadApp(browser) {
   const { context, page } = await throttled(browser)
   await page.goto(`http://127.0.0.1:${APP_PORT}/`, { waitUntil: 'load' })
-  let hot = NaN
-  try {
-    await page.waitForSelector(HOT_CELL, { timeout: 30000 })
-    hot = await page.evaluate(() => performance.now())
-  } catch {
-    // no hot list on the home page
-  }
+  await page.waitForFunction(() => !Number.isNaN(window.__hot), null, { timeout: 30000 }).catch(() => undefined)
+  const hot = await page.evaluate(() => window.__hot)
   const p = await paints(page)
   const nav = await navigationTimes(page)
   await context.close()
@@ -186,9 +189,15 @@ async function navigationTimes(page) {
   return { tabSwitch: tab, push }
 }
 
+const finite = (xs) => xs.filter((x) => Number.isFinite(x)).sort((a, b) => a - b)
 const median = (xs) => {
-  const v = xs.filter((x) => Number.isFinite(x)).sort((a, b) => a - b)
+  const v = finite(xs)
   return v.length ? v[Math.floor(v.length / 2)] : NaN
+}
+/** Lowest and highest of the runs. */
+const spread = (xs) => {
+  const v = finite(xs)
+  return v.length ? [v[0], v[v.length - 1]] : [NaN, NaN]
 }
 
 // --- main -----------------------------------------------------------------------------------
@@ -211,27 +220,44 @@ async function main() {
     }
     const appSize = initialAssets(APP_DIR)
     const baseSize = initialAssets(BASE_DIR)
+    const timed = (name, key, withBase = true) => ({
+      name,
+      app: app.map((r) => r[key]),
+      baseline: withBase ? base.map((r) => r[key]) : [],
+    })
     const rows = [
-      ['initial JS (gzip, KB)', appSize.js / 1024, baseSize.js / 1024],
-      ['initial CSS (gzip, KB)', appSize.css / 1024, baseSize.css / 1024],
-      ['first contentful paint (ms)', median(app.map((r) => r.fcp)), median(base.map((r) => r.fcp))],
-      ['largest contentful paint (ms)', median(app.map((r) => r.lcp)), median(base.map((r) => r.lcp))],
-      ['hot lists first cells (ms)', median(app.map((r) => r.hot)), NaN],
+      { name: 'initial JS (gzip, KB)', app: [appSize.js / 1024], baseline: [baseSize.js / 1024] },
+      { name: 'initial CSS (gzip, KB)', app: [appSize.css / 1024], baseline: [baseSize.css / 1024] },
+      timed('first contentful paint (ms)', 'fcp'),
+      timed('largest contentful paint (ms)', 'lcp'),
+      timed('hot lists first cells (ms)', 'hot', false),
+      timed('tab switch, tap to first render (ms)', 'tabSwitch', false),
+      timed('push of a common page, tap to first render (ms)', 'push', false),
     ]
-    const fmt = (n) => (Number.isFinite(n) ? n.toFixed(1) : '-')
-    console.log(`\nmedians of ${RUNS} runs, 4x CPU slowdown, slow 4G\n`)
-    console.log('| measure | app | baseline | ratio |\n|---|---|---|---|')
-    for (const [name, a, b] of rows) console.log(`| ${name} | ${fmt(a)} | ${fmt(b)} | ${fmt(a / b)} |`)
+    const fmt = (n, digits = 1) => (Number.isFinite(n) ? n.toFixed(digits) : '-')
+    const range = (xs) => (xs.length > 1 ? spread(xs).map((n) => fmt(n)).join('–') : '')
+    console.log(`\nmedians of ${RUNS} runs (lowest–highest), 4x CPU slowdown, slow 4G\n`)
+    console.log('| measure | app | spread | baseline | spread | ratio |\n|---|---|---|---|---|---|')
+    for (const r of rows) {
+      const a = median(r.app)
+      const b = median(r.baseline)
+      console.log(`| ${r.name} | ${fmt(a)} | ${range(r.app)} | ${fmt(b)} | ${range(r.baseline)} | ${fmt(a / b, 2)} |`)
+    }
+    // Each run's app load against the baseline load just before it.
+    const ratios = app.map((r, i) => r.lcp / base[i].lcp)
+    console.log(`\nLCP ratio run by run: ${ratios.map((r) => fmt(r, 2)).join(', ')} (median ${fmt(median(ratios), 2)})`)
     const chunks = lazyChunks(APP_DIR)
     console.log('\n| lazy chunk | gzip KB |\n|---|---|')
     for (const c of chunks) console.log(`| ${c.source} | ${fmt(c.gzip / 1024)} |`)
     const nav = { tabSwitch: median(app.map((r) => r.tabSwitch)), push: median(app.map((r) => r.push)) }
-    console.log(`\ntab switch, tap to first render: ${fmt(nav.tabSwitch)} ms`)
-    console.log(`push of a common page, tap to first render: ${fmt(nav.push)} ms`)
     mkdirSync('bench', { recursive: true })
     writeFileSync(
       'bench/last.json',
-      JSON.stringify({ runs: RUNS, rows: rows.map(([name, a, b]) => ({ name, app: a, baseline: b })), chunks, nav, raw: { app, base } }, null, 2),
+      JSON.stringify(
+        { runs: RUNS, rows: rows.map((r) => ({ name: r.name, app: median(r.app), baseline: median(r.baseline) })), chunks, nav, raw: { app, base } },
+        null,
+        2,
+      ),
     )
   } finally {
     await browser.close()

@@ -1,13 +1,13 @@
 // Builds the app and measures what the home route loads before it can paint:
 // the shell (entry and its static imports) and the home page's own chunk.
 import { spawnSync } from 'node:child_process'
-import { readFileSync } from 'node:fs'
+import { readdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { htmlAssets } from './initial-assets.mjs'
 
-const SHELL_LIMIT = 90 * 1024
-const HOME_LIMIT = 120 * 1024
+const SHELL_LIMIT = 60 * 1024
+const HOME_LIMIT = 72 * 1024
 const outDir = 'dist-bundle-check'
 
 const build = spawnSync('npx', ['vite', 'build', '--mode', 'sandbox', '--outDir', outDir, '--emptyOutDir', '--manifest'], {
@@ -43,6 +43,8 @@ const subPackageInHome = [
   ...homeFiles.map((f) => byFile.get(f) ?? '').filter((k) => SUB.test(k)),
   ...firstScreen.modules.filter((m) => SUB.test(m)),
 ]
+// The tab-bar icons are drawn with the first screen: inlined, not fetched as files.
+const iconFiles = readdirSync(join(outDir, 'assets')).filter((f) => /^icon_tab_/.test(f))
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`
 console.log(`app shell JS (gzip): ${kb(shellSize)} (limit ${kb(SHELL_LIMIT)})`)
 console.log(`home route initial JS (gzip): ${kb(homeSize)} (limit ${kb(HOME_LIMIT)})`)
@@ -65,6 +67,10 @@ if (!homeFiles.includes(firstScreen.file)) {
 }
 if (subPackageInHome.length) {
   console.error(`sub-package code in the home route's chunks: ${subPackageInHome.join(', ')}`)
+  failed = true
+}
+if (iconFiles.length) {
+  console.error(`tab-bar icons built as files: ${iconFiles.join(', ')}`)
   failed = true
 }
 process.exit(failed ? 1 : 0)

@@ -21,16 +21,45 @@ function chunk(type, data) {
   const crc = Buffer.alloc(4); crc.writeUInt32BE(crc32(td))
   return Buffer.concat([len, td, crc])
 }
+// An indexed PNG: each icon has one colour in a few shades of coverage, so a
+// palette with transparency keeps it exact at a quarter of the bytes (the
+// icons are inlined into the app's first script).
 function png(rgba) {
-  const raw = Buffer.alloc((SIZE * 4 + 1) * SIZE)
-  for (let y = 0; y < SIZE; y++) {
-    raw[y * (SIZE * 4 + 1)] = 0
-    rgba.copy(raw, y * (SIZE * 4 + 1) + 1, y * SIZE * 4, (y + 1) * SIZE * 4)
+  const colours = new Map()
+  const index = Buffer.alloc(SIZE * SIZE)
+  for (let i = 0; i < SIZE * SIZE; i++) {
+    const key = rgba.readUInt32BE(i * 4)
+    if (!colours.has(key)) colours.set(key, colours.size)
+    index[i] = colours.get(key)
   }
+  if (colours.size > 256) throw new Error('too many colours for a palette')
+  const plte = Buffer.alloc(colours.size * 3)
+  const trns = Buffer.alloc(colours.size)
+  for (const [key, i] of colours) {
+    plte[i * 3] = key >>> 24; plte[i * 3 + 1] = (key >>> 16) & 0xff; plte[i * 3 + 2] = (key >>> 8) & 0xff
+    trns[i] = key & 0xff
+  }
+  // Rows unfiltered or each against the row above, whichever packs smaller.
+  const rows = (up) => {
+    const raw = Buffer.alloc((SIZE + 1) * SIZE)
+    for (let y = 0; y < SIZE; y++) {
+      raw[y * (SIZE + 1)] = up ? 2 : 0
+      for (let x = 0; x < SIZE; x++) {
+        const v = index[y * SIZE + x]
+        raw[y * (SIZE + 1) + 1 + x] = up && y > 0 ? (v - index[(y - 1) * SIZE + x]) & 0xff : v
+      }
+    }
+    return deflateSync(raw, { level: 9 })
+  }
+  const [plain, upward] = [rows(false), rows(true)]
+  const idat = upward.length < plain.length ? upward : plain
   const ihdr = Buffer.alloc(13)
   ihdr.writeUInt32BE(SIZE, 0); ihdr.writeUInt32BE(SIZE, 4)
-  ihdr[8] = 8; ihdr[9] = 6; ihdr[10] = 0; ihdr[11] = 0; ihdr[12] = 0
-  return Buffer.concat([Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]), chunk('IHDR', ihdr), chunk('IDAT', deflateSync(raw)), chunk('IEND', Buffer.alloc(0))])
+  ihdr[8] = 8; ihdr[9] = 3; ihdr[10] = 0; ihdr[11] = 0; ihdr[12] = 0
+  return Buffer.concat([
+    Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]),
+    chunk('IHDR', ihdr), chunk('PLTE', plte), chunk('tRNS', trns), chunk('IDAT', idat), chunk('IEND', Buffer.alloc(0)),
+  ])
 }
 function inPoly(x, y, pts) {
   let inside = false

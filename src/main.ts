@@ -1,12 +1,10 @@
 import { createApp } from 'vue'
-import { createPinia } from 'pinia'
 import App from './App.vue'
 import { startPageStack } from './startup'
 import { installViewFilters } from './utils/viewFilters'
 import './styles/base.css'
 
 const app = createApp(App)
-app.use(createPinia())
 installViewFilters(app)
 app.config.errorHandler = (err, _vm, info) => console.error('view error', info, err)
 startPageStack()

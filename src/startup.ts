@@ -3,6 +3,8 @@
 import { configurePageStack, getRoute, hasPage, preloadPages, reLaunch, switchTab, type RefusalReason } from '@/platform/pageStack'
 import { initialAddress, installBackKey, mirrorAddress } from '@/platform/history'
 import { afterNextPaint } from '@/platform/measure'
+import { closeEarly } from '@/platform/earlyFetch'
+import { preloadToast } from '@/platform/toast'
 import { ENTRY_PAGE, ROUTES, SUB_PACKAGES, TAB_BAR } from './app.config'
 import { pageLoaders } from './pageLoaders'
 import { showToast } from './utils/toastUtils'
@@ -15,6 +17,8 @@ export function tellRefusal(_op: string, _url: string, why: RefusalReason): void
 }
 
 export function startPageStack(): void {
+  // From here on the pages ask for themselves: the start-up script, if it runs late, sends nothing.
+  closeEarly()
   configurePageStack({ routes: ROUTES, loaders: pageLoaders, entry: ENTRY_PAGE, onChange: mirrorAddress, onRefuse: tellRefusal })
   const address = initialAddress()
   const route = address ? getRoute(address) : undefined
@@ -24,8 +28,13 @@ export function startPageStack(): void {
   const open = getRoute(first)?.isTabBar ? switchTab({ url: `/${first}` }) : reLaunch({ url: `/${first}` })
   installBackKey()
   void open.then(() => {
-    // The other tabs are one tap away: their code follows right after the first paint.
-    afterNextPaint(() => whenIdle(() => void preloadPages(TAB_BAR.map((t) => t.path))))
+    // The other tabs are one tap away: their code, and the toasts', follows right after the first paint.
+    afterNextPaint(() =>
+      whenIdle(() => {
+        preloadToast()
+        void preloadPages(TAB_BAR.map((t) => t.path))
+      }),
+    )
     whenQuiet(preloadAfterStart)
   })
 }

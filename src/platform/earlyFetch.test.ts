@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { forgetEarly, sendEarly } from './earlyFetch'
+import { closeEarly, forgetEarly, sendEarly } from './earlyFetch'
 import { request, type HttpReply } from './http'
 
 const URL_A = 'http://api.test/main/api/home/info'
@@ -57,6 +57,14 @@ describe('requests sent before the app has loaded', () => {
     fetchMock.mockRejectedValueOnce(new TypeError('Failed to fetch'))
     void sendEarly(URL_A, { method: 'POST', headers: HEADERS, body: 'b=1' })
     expect((await send('b=1')).fail).toContain('Failed to fetch')
+  })
+
+  it('once the app has started nothing more is sent ahead: a late start-up script would only ask twice', async () => {
+    closeEarly()
+    expect(sendEarly(URL_A, { method: 'POST', headers: HEADERS, body: 'a=1' })).toBeUndefined()
+    expect(fetchMock).not.toHaveBeenCalled()
+    expect((await send('a=1')).ok?.data).toEqual({ code: 200, result: 1 })
+    expect(fetchMock).toHaveBeenCalledTimes(1)
   })
 
   it('a failed early reply nobody takes raises no unhandled rejection', async () => {

@@ -25,6 +25,9 @@ interface Early {
 }
 
 const sent = new Map<string, Early>()
+// Once the app has started, its pages send their own requests: anything sent
+// ahead after that would only be asked twice.
+let open = true
 
 const keyOf = (method: string, url: string, body: string) => `${method.toUpperCase()} ${url}\n${body}`
 
@@ -32,8 +35,9 @@ function now(): number {
   return globalThis.performance?.now() ?? Date.now()
 }
 
-/** Sends a request now, for a later identical request to take. */
-export function sendEarly(url: string, init: { method: string; headers: Record<string, string>; body: string }): Promise<RawReply> {
+/** Sends a request now, for a later identical request to take; nothing once the app has started. */
+export function sendEarly(url: string, init: { method: string; headers: Record<string, string>; body: string }): Promise<RawReply> | undefined {
+  if (!open) return undefined
   // Read at once, so that when the page asks, its reply is complete and the
   // page's first render can already show it.
   const reply = fetch(url, init).then(readReply)
@@ -54,7 +58,17 @@ export function takeEarly(method: string, url: string, body: string | undefined)
   return early?.reply
 }
 
-/** Forgets every early request. */
+/**
+ * The app has started. The start-up script and the app race on a busy phone:
+ * when the app wins, the script sends nothing (it could no longer tell from
+ * the address whether the app opened on its home tab).
+ */
+export function closeEarly(): void {
+  open = false
+}
+
+/** Forgets every early request and opens the start-up window again. */
 export function forgetEarly(): void {
   sent.clear()
+  open = true
 }

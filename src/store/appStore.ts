@@ -1,5 +1,6 @@
 // The app-wide state: update state (`version`) and the invite module.
-import { defineStore } from 'pinia'
+// Pinia starts with the first store used, so the first screen never loads it.
+import { createPinia, defineStore, getActivePinia, setActivePinia, type Pinia } from 'pinia'
 import { reactive } from 'vue'
 import { getAccessToken } from '@/utils/storage'
 
@@ -13,7 +14,7 @@ export interface VersionInfo {
   type?: number | string
 }
 
-export const useAppStore = defineStore('app', () => {
+const defineAppStore = defineStore('app', () => {
   const version = reactive<{ showUpdate: number; versionInfo: VersionInfo | null }>({
     showUpdate: 0,
     versionInfo: null,
@@ -34,7 +35,7 @@ export const useAppStore = defineStore('app', () => {
  * The invite module. Rule of `UPDATE_INVITE`: the invite-code row is offered
  * to a logged-in user only (a code is checked against the user's order).
  */
-export const useInviteStore = defineStore('invite', () => {
+const defineInviteStore = defineStore('invite', () => {
   const state = reactive({ showInvite: false })
 
   async function UPDATE_INVITE(): Promise<void> {
@@ -43,6 +44,19 @@ export const useInviteStore = defineStore('invite', () => {
 
   return { state, UPDATE_INVITE }
 })
+
+/** The app's one Pinia, made on first use (a test may set its own first). */
+function pinia(): Pinia {
+  let active = getActivePinia()
+  if (!active) {
+    active = createPinia()
+    setActivePinia(active)
+  }
+  return active
+}
+
+export const useAppStore = () => defineAppStore(pinia())
+export const useInviteStore = () => defineInviteStore(pinia())
 
 /** Dispatches a namespaced action by name ("invite/UPDATE_INVITE"). */
 export function dispatch(action: 'invite/UPDATE_INVITE'): Promise<void> {

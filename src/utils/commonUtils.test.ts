@@ -20,6 +20,7 @@ vi.mock('@/platform/toast', () => import('@/test/fakeToast'))
 
 const cu = { ...(await import('./commonUtils')), ...(await import('./storage')), ...(await import('./imageSrc')) }
 const { toasts, resetToasts } = await import('@/test/fakeToast')
+const { unixDateFormat } = await import('./dateFormat')
 const { emit } = await import('@/platform/eventBus')
 const { hosts } = await import('@/config')
 
@@ -95,7 +96,7 @@ describe('formatting', () => {
     const t = new Date(2024, 0, 5, 7, 8, 9).getTime() / 1000
     expect(cu.formatDate(t)).toBe('2024-01-05 07:08:09')
     expect(cu.formatDate(t, false)).toBe('2024-01-05')
-    expect(cu.unixDateFormat(t, 'MM/DD HH:mm')).toBe('01/05 07:08')
+    expect(unixDateFormat(t, 'MM/DD HH:mm')).toBe('01/05 07:08')
     expect([cu.getPad(3), cu.getPad(12), cu.trim('  a b \n'), cu.isEmptyObject({}), cu.isEmptyObject({ a: 1 })]).toEqual(['03', 12, 'a b', true, false])
   })
 })

@@ -1,6 +1,5 @@
 // Small shared operations: image base, customer service, the dialler, advert
 // links, the ID-number and mobile-number checks and a few formatters.
-import dayjs from 'dayjs'
 import { IS_DEBUG, hosts } from '@/config'
 import { findRoute, isTabRoute, normalizePath } from '@/app.config'
 import { makePhoneCall } from '@/platform/phone'
@@ -160,12 +159,6 @@ export function formatDate(unixSeconds: number | string, withTime = true): strin
   const date = `${d.getFullYear()}-${getPad(d.getMonth() + 1)}-${getPad(d.getDate())}`
   if (!withTime) return date
   return `${date} ${getPad(d.getHours())}:${getPad(d.getMinutes())}:${getPad(d.getSeconds())}`
-}
-
-/** Unix seconds formatted by a date pattern. */
-export function unixDateFormat(unixSeconds: number | string, pattern = 'YYYY-MM-DD HH:mm:ss'): string {
-  const d = dayjs.unix(Number(unixSeconds))
-  return d.isValid() ? d.format(pattern) : ''
 }
 
 export function trim(text: unknown): string {

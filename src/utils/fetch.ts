@@ -1,8 +1,7 @@
 // The request layer: four posters, one per service base. Each adds the device
-// and app fields and the session token, posts the form through the HTTP
-// client, and resolves with the reply envelope (nothing after a time-out).
-import axios, { type AxiosAdapter, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
-import { request as platformRequest, type HttpError } from '@/platform/http'
+// and app fields and the session token, posts the form through the platform's
+// request, and resolves with the reply envelope (nothing after a time-out).
+import { request as platformRequest, type HttpError, type RequestTask } from '@/platform/http'
 import { getCurrentPages } from '@/platform/pageStack'
 import type { ApiReply } from '@/records/common'
 import { saveAccessToken } from './storage'
@@ -33,102 +32,79 @@ export {
 
 export const REQUEST_TIMEOUT = 10000
 
-interface KestavoRequestConfig extends InternalAxiosRequestConfig {
+/** What a poster sends: a form post to one address. */
+export interface RequestConfig {
+  method: 'post'
+  url: string
+  data: Record<string, unknown>
+  headers: Record<string, string>
+  timeout: number
+  /** The caller's option, handed through to the reply hook. */
   customer?: CustomerOption
-  complete?: () => void
 }
 
-interface KestavoResponse extends AxiosResponse {
+/** What a request resolves with; after a time-out only `status` "canceled". */
+export interface HttpResponse {
+  status: number | 'canceled'
+  data?: unknown
   customer?: CustomerOption
+  url?: string
+  headers?: Record<string, string>
+  statusText?: 'ok'
 }
 
-// --- the adapter ------------------------------------------------------------------------
-
-const METHOD_GROUPS = ['delete', 'get', 'head', 'post', 'put', 'patch', 'common']
-
-function flattenHeaders(config: InternalAxiosRequestConfig): Record<string, string> {
-  const raw = (typeof config.headers?.toJSON === 'function' ? config.headers.toJSON() : config.headers ?? {}) as Record<
-    string,
-    unknown
-  >
-  const method = (config.method ?? 'get').toLowerCase()
-  const merged: Record<string, unknown> = {
-    ...((raw.common as object) ?? {}),
-    ...((raw[method] as object) ?? {}),
-    ...raw,
-  }
-  const out: Record<string, string> = {}
-  for (const [k, v] of Object.entries(merged)) {
-    if (METHOD_GROUPS.includes(k) || v == null || typeof v === 'object') continue
-    out[k] = String(v)
-  }
-  return out
+const HEADERS: Readonly<Record<string, string>> = {
+  Accept: 'application/json, text/plain, */*',
+  'Content-Type': FORM_CONTENT_TYPE,
 }
 
-function joinUrl(base: string | undefined, url: string): string {
-  if (!base || /^([a-z][a-z\d+\-.]*:)?\/\//i.test(url)) return url
-  return `${base.replace(/\/+$/, '')}/${url.replace(/^\/+/, '')}`
-}
-
-function appendParams(url: string, params: unknown): string {
-  if (!params || typeof params !== 'object') return url
-  const q = Object.entries(params as Record<string, unknown>)
-    .filter(([, v]) => v !== undefined)
-    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`)
-    .join('&')
-  return q ? `${url}${url.includes('?') ? '&' : '?'}${q}` : url
-}
-
-/** Sends one request record through the platform's request. */
-export const dispatchRequest: AxiosAdapter = (cfg) => {
-  const config = cfg as KestavoRequestConfig
+/**
+ * Sends one request through the platform. Any HTTP status resolves with its
+ * body; a transport failure rejects with the platform's error; when the
+ * time-out fires first the request is aborted and a late reply changes nothing.
+ */
+export function dispatchRequest(config: RequestConfig): Promise<HttpResponse> {
   return new Promise((resolve, reject) => {
-    const url = appendParams(joinUrl(config.baseURL, config.url ?? ''), config.params)
-    const data = (config.data ?? {}) as Record<string, unknown>
     let done = false
-    let timer: ReturnType<typeof setTimeout> | undefined
-    const task = platformRequest({
-      url,
-      data,
-      header: flattenHeaders(config),
-      method: (config.method ?? 'post').toUpperCase(),
+    // Started as the request is handed over; it fires after `task` is set.
+    const timer = setTimeout(() => {
+      if (done) return
+      done = true
+      task.abort()
+      resolve({ status: 'canceled' })
+    }, config.timeout)
+    const settle = () => {
+      done = true
+      clearTimeout(timer)
+    }
+    const task: RequestTask = platformRequest({
+      url: config.url,
+      data: config.data,
+      header: config.headers,
+      method: 'POST',
       dataType: 'json',
       success(reply) {
         if (done) return
-        done = true
-        clearTimeout(timer)
-        const res: KestavoResponse = {
+        settle()
+        resolve({
           data: reply.data,
           customer: config.customer,
-          config,
+          url: config.url,
           headers: reply.header,
           status: reply.statusCode,
           statusText: 'ok',
-          request: { url },
-        }
-        config.complete?.()
-        resolve(res)
+        })
       },
       fail(err: HttpError) {
         if (done) return
-        done = true
-        clearTimeout(timer)
-        config.complete?.()
+        settle()
         reject(err)
       },
     })
-    if (typeof config.timeout === 'number' && config.timeout > 1000) {
-      timer = setTimeout(() => {
-        if (done) return
-        done = true
-        task.abort()
-        resolve({ status: 'canceled' } as unknown as AxiosResponse)
-      }, config.timeout)
-    }
   })
 }
 
-// --- the client and its reply hook -----------------------------------------------------
+// --- the reply hook ----------------------------------------------------------------------
 
 const LOGIN_ROUTE = 'pagesCommon/login/login2'
 
@@ -144,8 +120,8 @@ function isRedirectOff(customer: CustomerOption | undefined): boolean {
 }
 
 /** A 403 logs the user out and, unless the request asked not to, opens the login page. */
-export function dealSessionExpiredFlow(res: KestavoResponse): ApiReply | undefined {
-  const data = res?.data as ApiReply | undefined
+export function dealSessionExpiredFlow(res: HttpResponse): ApiReply | undefined {
+  const data = res.data as ApiReply | undefined
   if (data && typeof data === 'object' && String(data.code) === '403') {
     saveAccessToken('')
     if (!isRedirectOff(res.customer)) openLoginAfterExpiry()
@@ -153,23 +129,14 @@ export function dealSessionExpiredFlow(res: KestavoResponse): ApiReply | undefin
   return data
 }
 
-export const httpClient = axios.create({
-  timeout: REQUEST_TIMEOUT,
-  adapter: dispatchRequest,
-  // The body stays a record: the platform form-encodes it, lists and records as JSON text.
-  transformRequest: [(data: unknown) => data],
-})
-httpClient.defaults.headers.post['Content-Type'] = FORM_CONTENT_TYPE
-httpClient.interceptors.response.use((res) => dealSessionExpiredFlow(res as KestavoResponse) as unknown as AxiosResponse)
-
 // --- the posters -------------------------------------------------------------------------
 
 function poster(service: ServiceRecord) {
   return function postTo<T = unknown>(fields: RequestFields | undefined, path: string): Promise<ApiReply<T> | undefined> {
     const { url, data, customer } = postRecord(service, fields, path)
-    const config: Partial<KestavoRequestConfig> & { url: string } = { method: 'post', url, data, headers: {} as KestavoRequestConfig['headers'] }
+    const config: RequestConfig = { method: 'post', url, data, headers: { ...HEADERS }, timeout: REQUEST_TIMEOUT }
     if (customer) config.customer = customer
-    return httpClient.request(config) as unknown as Promise<ApiReply<T> | undefined>
+    return dispatchRequest(config).then((res) => dealSessionExpiredFlow(res) as ApiReply<T> | undefined)
   }
 }
 

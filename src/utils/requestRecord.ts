@@ -1,6 +1,7 @@
 // What one post to a service carries: its address and its form record, the
 // caller's fields followed by the device and app fields and the session token.
-// Free of the HTTP client, so the start-up requests can be built the same way.
+// Apart from the request layer, so the start-up script builds its requests
+// the same way without loading it.
 import { hosts } from '@/config'
 import { getAndroidDeviceIds, getAppProperties, getDeviceUuid, getIosIdentifiers, getSystemInfoSync } from '@/platform/system'
 import { getAccessToken, getLocalStorage } from './storage'

@@ -50,6 +50,6 @@ export function sendFirstScreen(): void {
       headers: { 'Content-Type': FORM_CONTENT_TYPE },
       body: encodeForm(data),
     })
-    if (i === 0) preloadFirstBanner(reply)
+    if (i === 0 && reply) preloadFirstBanner(reply)
   })
 }

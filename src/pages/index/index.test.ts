@@ -148,7 +148,8 @@ describe('home tab: contents', () => {
     saveAccessToken('t1')
     server.on('coupon/homeList', { code: 200, result: [{ coupon_code: 'a', coupon_type: 1, coupon_type_amount: 20, name: '新人券' }, { coupon_code: 'b', coupon_type: 2, coupon_type_amount: 9 }] })
     await startHome()
-    expect($('[data-test=coupon-pop] .coupon-cell')).toHaveLength(2)
+    // The pop-up's code loads when it is first shown.
+    await vi.waitFor(() => expect($('[data-test=coupon-pop] .coupon-cell')).toHaveLength(2))
     expect($('.zk-ad')).toHaveLength(0)
     $('[data-test=coupon-close]')[0].click()
     await flush()
