@@ -3,7 +3,7 @@
 // and article content stays inside its box.
 import type { APIRequestContext, Page } from '@playwright/test'
 import { expect, openRoute, postForm, test, visiblePage } from './fixtures'
-import { createOrder, loginInPage, sandboxLog, setFault, setUserFault, uniqueMobile } from './sandbox'
+import { createOrder, loginInPage, payOrder, sandboxLog, setFault, setUserFault, uniqueMobile } from './sandbox'
 
 const HOME = 'pages/index/index'
 const USER = 'pages/user/user'
@@ -292,12 +292,15 @@ test('an exchange answered with HTTP 500 says the request failed, not that the c
 })
 
 test('a tap into a page not built yet says "即将开放" and stays', async ({ page, request, errors }) => {
-  await loginInPage(page, request, uniqueMobile())
-  const user = await openByAddress(page, USER)
-  // "医美订单": its page comes with the medical-aesthetics orders.
-  await user.locator('[data-test="orders"] [data-test="entrance"]').nth(1).click()
+  const mobile = uniqueMobile()
+  await loginInPage(page, request, mobile)
+  const { orderNumber, paySign } = await createOrder(request, mobile, 1)
+  await payOrder(request, orderNumber, paySign)
+  // "立即预约" of a check-up order to book: its booking page comes with the check-up booking.
+  const reservations = await openByAddress(page, 'pagesExam/order/reservation-list')
+  await reservations.locator('[data-test="reserve"]').first().click()
   await expect(toastText(page, '即将开放')).toBeVisible()
-  await expect(visiblePage(page, USER)).toBeVisible()
+  await expect(visiblePage(page, 'pagesExam/order/reservation-list')).toBeVisible()
   void errors
 })
 

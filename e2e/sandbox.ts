@@ -14,6 +14,7 @@
 //   const { orderNumber } = await createOrder(request, mobile, 1)  // an unpaid order (1 to 4)
 //   await createOrder(request, mobile, 1, { paid: true, examinee: 'kept' })  // a paid one with a kept examinee
 //   await finishVisit(request, orderNumber)                  // a booked check-up took place
+//   await confirmBooking(request, orderNumber)               // the clinic confirms a submitted booking
 //   await forceVersion(request, { app_version: {...} })      // what version/detect answers
 //   await setCampaign(request, mobile, { invitees: 4 })       // that user's invite campaign
 //   await payOrder(request, orderNumber, paySign)             // paid at the sandbox cashier
@@ -107,6 +108,11 @@ export async function createOrder(request: APIRequestContext, mobile: string, bu
 
 export async function finishVisit(request: APIRequestContext, orderNumber: string): Promise<void> {
   await json(await request.post('/__sandbox/finish', { data: { orderNumber } }))
+}
+
+/** The clinic confirms a submitted clinic booking (`booking_status` 3). */
+export async function confirmBooking(request: APIRequestContext, orderNumber: string): Promise<void> {
+  await json(await request.post('/__sandbox/confirm', { data: { orderNumber } }))
 }
 
 export async function forceVersion(request: APIRequestContext, answer: { app_version?: object; js_version?: object }): Promise<void> {

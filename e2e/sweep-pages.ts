@@ -22,6 +22,8 @@ export interface SweepContext {
   explainOrder: string
   /** An unpaid clinic order. */
   ymOrder: string
+  /** A paid clinic order, still to book. */
+  ymPaidOrder: string
 }
 
 type SampleQuery = string | ((c: SweepContext) => string)
@@ -97,6 +99,10 @@ export const SAMPLE_QUERIES: Record<string, SampleQuery> = {
   'pagesDoctor/order/order-pay-success': (c) => `order_number=${c.ymOrder}&show=true`,
   'pagesDoctor/order/order-list': 'businessType=2',
   'pagesDoctor/order/reservation-list': '',
+  'pagesDoctor/order/order-detail': (c) => `orderNumber=${c.ymPaidOrder}`,
+  'pagesDoctor/order/order-reserve': (c) => `orderNumber=${c.ymPaidOrder}`,
+  'pagesDoctor/order/order-reserve-result': (c) => `orderNumber=${c.ymPaidOrder}&status=S`,
+  'pagesDoctor/order/reservation-update': (c) => `orderNumber=${c.ymPaidOrder}`,
 }
 
 /** What a page shows when one of its own loads fails: nothing by design, or one of these texts. */
@@ -149,6 +155,13 @@ export const FAILURE_SHOWS: Record<string, Record<string, FailureShows>> = {
   'pagesDoctor/package/package-pay': { '*': ['当前页面信息已失效，请退出重新进入'] },
   // The clinic pay success fetches nothing of its own.
   'pagesDoctor/order/order-pay-success': { '*': 'quiet' },
+  // Clinic orders: a failed or refused first page leaves the empty state; the detail, the reserve
+  // and the date-change pages keep what they showed, without a message (their submit says what is missing).
+  'pagesDoctor/order/order-list': { 'main/order/list': ['暂无订单'], '*': 'quiet' },
+  'pagesDoctor/order/reservation-list': { '*': ['您当前没有医美预约信息'] },
+  'pagesDoctor/order/order-detail': { '*': 'quiet' },
+  'pagesDoctor/order/order-reserve': { '*': 'quiet' },
+  'pagesDoctor/order/reservation-update': { '*': 'quiet' },
   // The package list leaves a block that did not arrive empty; no rows show its empty notice.
   'pagesExam/package/package-list': { '*': 'quiet' },
   'pagesExam/package/veterinary-screening': { 'exam/spu/mixInfo': ['筛选条件加载失败，请稍后重试'], 'main/home/getHotSpuList': ['推荐套餐加载失败'] },
@@ -256,8 +269,9 @@ export async function prepareDevice(page: Page, request: APIRequestContext, name
   const vipOrder = await createOrder(request, mobile, 3)
   const explain = await createOrder(request, mobile, 4)
   const ymOrder = await createOrder(request, mobile, 2)
+  const ymPaidOrder = await payNewOrder(request, mobile, 2)
   await useDevice(page, uuid, token)
-  return { uuid, mobile, context: { orderNumber: order.orderNumber, paySign: order.paySign, paidOrder, vipOrder: vipOrder.orderNumber, explainOrder: explain.orderNumber, ymOrder: ymOrder.orderNumber } }
+  return { uuid, mobile, context: { orderNumber: order.orderNumber, paySign: order.paySign, paidOrder, vipOrder: vipOrder.orderNumber, explainOrder: explain.orderNumber, ymOrder: ymOrder.orderNumber, ymPaidOrder } }
 }
 
 /** Puts the device id (and the token, when one is given) back before every load, and keeps the messages shown. */
@@ -289,11 +303,17 @@ async function service(request: APIRequestContext, path: string, form: Record<st
   if (reply.code !== 200) throw new Error(`sweep set-up: ${path} answered ${reply.code} ${reply.message ?? ''}`)
 }
 
-/** An order paid at the sandbox cashier, with an invoice requested for it. */
-async function paidOrderWithInvoice(request: APIRequestContext, mobile: string, token: string): Promise<string> {
-  const { orderNumber, paySign } = await createOrder(request, mobile, 1)
+/** An order of the business paid at the sandbox cashier. */
+async function payNewOrder(request: APIRequestContext, mobile: string, businessType: 1 | 2): Promise<string> {
+  const { orderNumber, paySign } = await createOrder(request, mobile, businessType)
   await service(request, '/cashier/api/cashier/pay', { orderNumber, paySign, paymentType: 'wechat', paymentSubType: 'wx_app' })
   await service(request, '/cashier/api/sandbox/settle', { orderNumber, outcome: 'paid' })
+  return orderNumber
+}
+
+/** An order paid at the sandbox cashier, with an invoice requested for it. */
+async function paidOrderWithInvoice(request: APIRequestContext, mobile: string, token: string): Promise<string> {
+  const orderNumber = await payNewOrder(request, mobile, 1)
   await service(request, '/main/api/invoice/create', { accessToken: token, orderNumber, businessType: '1', titleType: '2', title: '张三', email: 'sweep@example.com' })
   return orderNumber
 }

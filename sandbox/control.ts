@@ -136,6 +136,15 @@ export function registerControl(app: FastifyInstance, box: StateBox): void {
     return { ok: true }
   })
 
+  app.post('/__sandbox/confirm', async (req, reply) => {
+    const order = box.state.orders.get(text(body(req.body).orderNumber))
+    if (!order || order.deleted || order.businessType !== 2 || order.status !== 'booked' || !order.booking) {
+      return reply.code(400).send({ ok: false, error: 'no booked clinic order with that number' })
+    }
+    order.booking.booking_status = 3
+    return { ok: true }
+  })
+
   app.post('/__sandbox/campaign', async (req, reply) => {
     const b = body(req.body)
     const mobile = text(b.mobile)

@@ -128,6 +128,8 @@ describe('check-up order', () => {
 
 describe('check-up orders as the order pages read them', () => {
   it('the demo user has an order with a required and an optional add-on and both discounts', async () => {
+    // The seeds are dated from the real today.
+    await control(app, 'POST', '/__sandbox/today', { date: '' })
     const demo = await quickLogin(app, '13800000000')
     const rows = (await post(app, 'main/order/list', { accessToken: demo, businessType: 1, page: 1, pageSize: 7 })).result!.data
     const row = rows.find((r) => r.has_addition === 1)!
@@ -204,7 +206,7 @@ describe('medical-aesthetics order with prepayment', () => {
     expect(after.pm_stock_number).toBe(amBefore.pm_stock_number! - 1)
     expect(after.am_stock_number).toBe(amBefore.am_stock_number)
     const info = (await post(app, 'doctor/order/info', as({ orderNumber }))).result!
-    expect(info.booking_info).toMatchObject({ appointment_date: '2027-03-10', appointment_interval: 2, booking_status: 1, spare_appointment_date: [{ date: '2027-03-10', interval: 2 }, { date: '2027-03-12', interval: 1 }] })
+    expect(info.booking_info).toMatchObject({ appointment_date: '2027-03-10', appointment_interval: 2, booking_status: 1, spare_appointment_date: [{ date: '2027-03-10', interval: '2' }, { date: '2027-03-12', interval: '1' }] })
     expect((await post(app, 'doctor/order/booking', as({ orderNumber, customerName: '钱七', customerPhone: '13655556666', hospitalId: 2003, spareAppointmentDate: spare }))).code).toBe(505)
   })
 
@@ -225,6 +227,78 @@ describe('medical-aesthetics order with prepayment', () => {
     const created = await post(app, 'doctor/order/create', { accessToken: user, inviteCode: '', ...fields })
     expect(created.result).toMatchObject({ payment_status: status })
     expect((await post(app, 'doctor/order/info', { accessToken: user, orderNumber: created.result!.order_number })).result).toMatchObject(expected)
+  })
+})
+
+describe('clinic bookings and their wish lists', () => {
+  /** A paid clinic order at brand 21 (clinic 2001) and a wanted afternoon with places there. */
+  async function paidClinicOrder() {
+    const { orderNumber } = await control<{ orderNumber: string }>(app, 'POST', '/__sandbox/order', { mobile: '13655556666', businessType: 2 })
+    await pay(orderNumber, 'doctor/pay/getPayUrl')
+    const days = (await post(app, 'doctor/hospital/schedule', { hospitalId: 2001, goodsId: 501 })).result!
+    const free = days.filter((d) => d.pm_stock_number! > 0).map((d) => d.stock_date)
+    return { orderNumber, free }
+  }
+  const book = (orderNumber: string, spareAppointmentDate: string) =>
+    post(app, 'doctor/order/booking', as({ orderNumber, appointmentDate: '', customerName: '钱七', customerGender: 2, customerPhone: '13655556666', hospitalId: 2001, spareAppointmentDate }))
+  const statusOf = async (orderNumber: string) => (await post(app, 'doctor/order/info', as({ orderNumber }))).result!
+
+  it.each([
+    ['not JSON', 'x'],
+    ['an empty list', '[]'],
+    ['four dates', JSON.stringify(['2027-03-10', '2027-03-11', '2027-03-12', '2027-03-13'].map((date) => ({ date, interval: '1' })))],
+    ['a date without leading zeros', JSON.stringify([{ date: '2027-3-10', interval: '2' }])],
+    ['today (the schedule starts tomorrow)', JSON.stringify([{ date: '2027-03-01', interval: '2' }])],
+    ['a date past the schedule', JSON.stringify([{ date: '2027-04-15', interval: '2' }])],
+    ['a spare date past the schedule', JSON.stringify([{ date: 'FREE', interval: '2' }, { date: '2027-05-01', interval: '1' }])],
+    ['a half-day sent as a number', JSON.stringify([{ date: 'FREE', interval: 2 }])],
+    ['a half-day "3"', JSON.stringify([{ date: 'FREE', interval: '3' }])],
+    ['a wanted half-day without places (day 4 is full)', JSON.stringify([{ date: '2027-03-05', interval: '1' }])],
+  ])('refuses %s with a message and books nothing', async (_name, list) => {
+    const { orderNumber, free } = await paidClinicOrder()
+    const reply = await book(orderNumber, list.replaceAll('FREE', free[0]))
+    expect(reply.code).toBe(505)
+    expect(reply.message).toBeTruthy()
+    expect(await statusOf(orderNumber)).toMatchObject({ d_order_status: '待预约', d_is_can_booking: 1 })
+  })
+
+  it('keeps the wish list as sent (spare dates need no places), takes the wanted half-day, and a change refuses as a booking does', async () => {
+    const { orderNumber, free } = await paidClinicOrder()
+    const wish = [{ date: free[0], interval: '2' }, { date: '2027-03-05', interval: '1' }, { date: free[1], interval: '1' }]
+    expect((await book(orderNumber, JSON.stringify(wish))).code).toBe(200)
+    expect((await statusOf(orderNumber)).booking_info).toMatchObject({ appointment_date: free[0], appointment_interval: 2, booking_status: 1, spare_appointment_date: wish })
+
+    const change = (list: unknown) => post(app, 'doctor/order/change', as({ orderNumber, spareAppointmentDate: typeof list === 'string' ? list : JSON.stringify(list) }))
+    expect(await change('{"date":')).toMatchObject({ code: 505 })
+    expect(await change([{ date: '2027-03-05', interval: '2' }])).toMatchObject({ code: 505 })
+    expect(await change([{ date: free[1], interval: 2 }])).toMatchObject({ code: 505 })
+    expect((await statusOf(orderNumber)).booking_info).toMatchObject({ appointment_date: free[0], spare_appointment_date: wish })
+
+    await control(app, 'POST', '/__sandbox/confirm', { orderNumber })
+    expect((await statusOf(orderNumber)).booking_info).toMatchObject({ booking_status: 3 })
+    const moved = [{ date: free[1], interval: '2' }]
+    expect((await change(moved)).code).toBe(200)
+    expect((await statusOf(orderNumber)).booking_info).toMatchObject({ appointment_date: free[1], appointment_interval: 2, booking_status: 1, spare_appointment_date: moved })
+  })
+
+  it('confirms only a booked clinic order', async () => {
+    const confirm = (orderNumber: string) => app.inject({ method: 'POST', url: '/__sandbox/confirm', payload: { orderNumber } })
+    const { orderNumber } = await paidClinicOrder()
+    const examOrder = (await control<{ orderNumber: string }>(app, 'POST', '/__sandbox/order', { mobile: '13655556666', businessType: 1 })).orderNumber
+    for (const n of ['', 'YM000', orderNumber, examOrder]) expect((await confirm(n)).statusCode).toBe(400)
+  })
+
+  it('seeds the demo user with a submitted and a confirmed booking, each with a wanted afternoon and two spare mornings', async () => {
+    // The seeds are dated from the real today.
+    await control(app, 'POST', '/__sandbox/today', { date: '' })
+    const demo = await quickLogin(app, '13800000000')
+    const booked = (await post(app, 'doctor/order/myYiMeiOrderList', { accessToken: demo, orderStatus: 2, page: 1, pageSize: 10 })).result!.data
+    const infos = await Promise.all(booked.map(async (r) => (await post(app, 'doctor/order/info', { accessToken: demo, orderNumber: r.order_number })).result!.booking_info!))
+    expect(infos.map((b) => b.booking_status).sort()).toEqual([1, 3])
+    for (const b of infos) {
+      expect(b.spare_appointment_date!.map((d) => d.interval)).toEqual(['2', '1', '1'])
+      expect(b.appointment_date).toBe(b.spare_appointment_date![0].date)
+    }
   })
 })
 

@@ -6,6 +6,7 @@ import dayjs from 'dayjs'
 import { REPLY_TEXTS, REVIEW_TEXTS, NEWS } from './data/content'
 import { GOODS, SPUS, skusOf } from './data/catalogue'
 import { HOSPITALS } from './data/places'
+import { placesLeft } from './views'
 
 export type BusinessType = 1 | 2 | 3 | 4
 export type OrderStatus = 'unpaid' | 'paid' | 'booked' | 'commented' | 'cancelled'
@@ -78,6 +79,12 @@ export interface CampaignSetting {
   giftStatus?: number[]
 }
 
+/** One wished half-day of a clinic booking, kept as the app sent it: the wanted date first. */
+export interface WishedDate {
+  date: string
+  interval: '1' | '2'
+}
+
 export interface Booking {
   customer_name: string
   customer_gender: string
@@ -88,7 +95,8 @@ export interface Booking {
   customer_birthday: string
   appointment_date: string
   appointment_interval: number
-  spare: { date: string; interval: number }[]
+  /** Clinics: the wish list as sent; check-ups: empty. */
+  spare: WishedDate[]
   hospitalId: number
   booking_status: number
 }
@@ -479,6 +487,30 @@ function seedDemoOrders(state: SandboxState, user: User): void {
   })
   const g2 = GOODS[0]
   seedOrder(state, user, { businessType: 2, status: 'unpaid', itemId: g2.goods_id, goods_name: g2.goods_name, thumbnail_img_url: `goods_${g2.goods_id}.png`, goods_price: g2.price, payment_fee: g2.price })
+  // Clinic bookings with a wanted afternoon and two spare mornings: one still submitted, one the clinic confirmed.
+  for (const [goods, hospitalId, status] of [
+    [GOODS[2], 2003, 1],
+    [GOODS[0], 2001, 3],
+  ] as const) {
+    const offsets = Array.from({ length: 24 }, (_, i) => i + 5)
+    const wanted = offsets.find((n) => placesLeft(state, hospitalId, day(n), 2) > 0) ?? 5
+    const spares = offsets.filter((n) => n > wanted && placesLeft(state, hospitalId, day(n), 1) > 0).slice(0, 2)
+    const wish: WishedDate[] = [{ date: day(wanted), interval: '2' }, ...spares.map((n) => ({ date: day(n), interval: '1' as const }))]
+    seedOrder(state, user, {
+      businessType: 2,
+      status: 'booked',
+      itemId: goods.goods_id,
+      goods_name: goods.goods_name,
+      thumbnail_img_url: `goods_${goods.goods_id}.png`,
+      goods_price: goods.price,
+      payment_fee: goods.prepayment || goods.price,
+      is_prepayment: goods.prepayment > 0 ? 1 : 0,
+      prepayment: goods.prepayment,
+      final_payment: goods.prepayment > 0 ? goods.price - goods.prepayment : 0,
+      booking: { ...booking(hospitalId, wish[0].date, status), customer_id_code: '', customer_marital_status: 0, customer_birthday: '', appointment_interval: 2, spare: wish },
+    })
+    bookPlace(state, hospitalId, wish[0].date, 2)
+  }
   seedOrder(state, user, { businessType: 3, status: 'cancelled', itemId: 2, goods_name: 'Kestavo体检会员', thumbnail_img_url: 'vip_card_exam.png', goods_price: 99, payment_fee: 99 })
   seedOrder(state, user, {
     businessType: 4,

@@ -1,5 +1,6 @@
-// Draws the tab-bar icons as PNG files (run once; the images are committed).
-import { writeFileSync } from 'node:fs'
+// Draws the tab-bar icons and the clinic reserve pages' icons as PNG files
+// (run once; the images are committed).
+import { mkdirSync, writeFileSync } from 'node:fs'
 import { deflateSync } from 'node:zlib'
 
 const SIZE = 81
@@ -106,4 +107,26 @@ for (const [name, shape] of [['home', home], ['vip', vip], ['user', user]]) {
   writeFileSync(`src/static/icon_tab_${name}.png`, render(shape, GREY))
   writeFileSync(`src/static/icon_tab_${name}ac.png`, render(shape, ACTIVE))
 }
+// Clinic reserve pages: the goods row and the wanted and spare date rows.
+const rect = (x1, y1, x2, y2) => poly([[x1, y1], [x2, y1], [x2, y2], [x1, y2]])
+const calendar = union(
+  minus(rect(0.14, 0.2, 0.86, 0.88), rect(0.22, 0.42, 0.78, 0.8)),
+  rect(0.3, 0.1, 0.38, 0.28),
+  rect(0.62, 0.1, 0.7, 0.28),
+  rect(0.3, 0.5, 0.42, 0.6),
+  rect(0.58, 0.5, 0.7, 0.6),
+  rect(0.3, 0.66, 0.42, 0.74),
+)
+const reserve = union(
+  minus(rect(0.18, 0.16, 0.82, 0.9), rect(0.26, 0.26, 0.74, 0.82)),
+  rect(0.36, 0.08, 0.64, 0.22),
+  rect(0.34, 0.4, 0.66, 0.46),
+  rect(0.34, 0.54, 0.66, 0.6),
+  rect(0.34, 0.68, 0.54, 0.74),
+)
+const PINK = [0xff, 0x5a, 0x8c]
+mkdirSync('src/pagesDoctor/static', { recursive: true })
+writeFileSync('src/pagesDoctor/static/icon_doctor_reserve@2x.png', render(reserve, PINK))
+writeFileSync('src/pagesDoctor/static/kz_icon_doctor_date@2x.png', render(calendar, PINK))
+writeFileSync('src/pagesDoctor/static/kz_icon_doctor_date2@2x.png', render(calendar, GREY))
 console.log('icons drawn')

@@ -20,6 +20,7 @@ import {
   type ReportSetting,
   type SandboxState,
   type User,
+  type WishedDate,
 } from '../state'
 import {
   cancelOrderRecord,
@@ -30,6 +31,7 @@ import {
   orderListItem,
   phaseOf,
   placesLeft,
+  STOCK_DAYS,
   vipOrderInfo,
   ymOrderInfo,
   type Phase,
@@ -192,17 +194,39 @@ function remove(order: Order, ctx: AuthedContext) {
 
 // --- bookings ---------------------------------------------------------------------------------
 
-interface SpareDate {
-  date: string
-  interval: number
+const DATE_RE = /^\d{4}-\d{2}-\d{2}$/
+
+/**
+ * The wish list of a clinic booking or date change: the JSON text of one to
+ * three {date "YYYY-MM-DD" inside the schedule, interval "1" or "2"}, the
+ * wanted date first; or why it is refused.
+ */
+export function wishList(state: SandboxState, text: string | undefined): WishedDate[] | string {
+  let list: unknown
+  try {
+    list = JSON.parse(text ?? '')
+  } catch {
+    return '预约时间格式有误，请重新选择'
+  }
+  if (!Array.isArray(list) || list.length === 0) return '请选择预约时间'
+  if (list.length > 3) return '最多选择3个预约时间'
+  const out: WishedDate[] = []
+  for (const v of list) {
+    const entry = v && typeof v === 'object' ? (v as Record<string, unknown>) : {}
+    const date = entry.date
+    const interval = entry.interval
+    if (typeof date !== 'string' || !DATE_RE.test(date) || !dayjs(date).isValid() || dayjs(date).format('YYYY-MM-DD') !== date) return '预约时间格式有误，请重新选择'
+    if (interval !== '1' && interval !== '2') return '请选择上午或下午'
+    if (!inSchedule(state, date)) return `${date}不在可预约日期内，请重新选择`
+    out.push({ date, interval })
+  }
+  return out
 }
 
-function spareDates(text: string | undefined): SpareDate[] {
-  return jsonList(text)
-    .map((v) => (v && typeof v === 'object' ? (v as Record<string, unknown>) : {}))
-    .filter((v) => typeof v.date === 'string' && v.date)
-    .map((v) => ({ date: String(v.date), interval: Number(v.interval) === 2 ? 2 : 1 }))
-    .slice(0, 3)
+/** The day lies in the bookable window (from tomorrow, 30 days). */
+function inSchedule(state: SandboxState, date: string): boolean {
+  const offset = dayjs(date).diff(today(state), 'day')
+  return offset >= 1 && offset <= STOCK_DAYS
 }
 
 function checkPlaces(state: SandboxState, hospitalId: number, date: string, interval: number): string | undefined {
@@ -269,11 +293,12 @@ function ymBooking(order: Order, ctx: AuthedContext) {
   const name = (fields.customerName ?? '').trim()
   if (!name) return fail('请填写联系人姓名')
   if (!MOBILE_RE.test(fields.customerPhone ?? '')) return fail('请填写正确的手机号')
-  const dates = spareDates(fields.spareAppointmentDate)
-  if (!dates.length) return fail('请选择预约时间')
-  const refused = checkPlaces(state, h.hospital_id, dates[0].date, dates[0].interval)
+  const dates = wishList(state, fields.spareAppointmentDate)
+  if (typeof dates === 'string') return fail(dates)
+  const wanted = dates[0]
+  const refused = checkPlaces(state, h.hospital_id, wanted.date, Number(wanted.interval))
   if (refused) return fail(refused)
-  bookPlace(state, h.hospital_id, dates[0].date, dates[0].interval)
+  bookPlace(state, h.hospital_id, wanted.date, Number(wanted.interval))
   order.booking = {
     customer_name: name,
     customer_gender: fields.customerGender === '2' ? '2' : '1',
@@ -282,11 +307,11 @@ function ymBooking(order: Order, ctx: AuthedContext) {
     customer_id_code: '',
     customer_marital_status: 0,
     customer_birthday: '',
-    appointment_date: dates[0].date,
-    appointment_interval: dates[0].interval,
+    appointment_date: wanted.date,
+    appointment_interval: Number(wanted.interval),
     spare: dates,
     hospitalId: h.hospital_id,
-    // The clinic confirms later; until then the booking is only submitted.
+    // The clinic confirms later (`/__sandbox/confirm`); until then the booking is only submitted.
     booking_status: 1,
   }
   order.status = 'booked'
@@ -318,18 +343,19 @@ function changeExamDate(order: Order, ctx: AuthedContext) {
 function changeYmDate(order: Order, ctx: AuthedContext) {
   const b = order.booking
   if (phaseOf(order, ctx.state) !== 'booked' || !b) return fail('当前预约不可修改')
-  const dates = spareDates(ctx.fields.spareAppointmentDate)
-  if (!dates.length) return fail('请选择预约时间')
-  const first = dates[0]
-  const same = first.date === b.appointment_date && first.interval === b.appointment_interval
+  const dates = wishList(ctx.state, ctx.fields.spareAppointmentDate)
+  if (typeof dates === 'string') return fail(dates)
+  const date = dates[0].date
+  const interval = Number(dates[0].interval)
+  const same = date === b.appointment_date && interval === b.appointment_interval
   if (!same) {
-    const refused = checkPlaces(ctx.state, b.hospitalId, first.date, first.interval)
+    const refused = checkPlaces(ctx.state, b.hospitalId, date, interval)
     if (refused) return fail(refused)
     bookPlace(ctx.state, b.hospitalId, b.appointment_date, b.appointment_interval, -1)
-    bookPlace(ctx.state, b.hospitalId, first.date, first.interval)
+    bookPlace(ctx.state, b.hospitalId, date, interval)
   }
-  b.appointment_date = first.date
-  b.appointment_interval = first.interval
+  b.appointment_date = date
+  b.appointment_interval = interval
   b.spare = dates
   b.booking_status = 1
   return ok(null, '修改成功，请等待门店确认')

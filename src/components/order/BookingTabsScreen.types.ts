@@ -6,6 +6,8 @@ import type { BookingFetcher } from './useBookingTabs'
 export interface BookingTabsScreenProps {
   fetchPage: BookingFetcher
   texts?: BookingTexts
+  /** The page's id in the visit log. */
+  logPageId: string
 }
 
 export interface BookingTabsScreenEmits {

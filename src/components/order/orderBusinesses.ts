@@ -1,8 +1,7 @@
 // Each business's order list: its fetcher, the form of its rows and its
 // answers to the row events, declared as action tables. The check-up list
-// serves check-up (1) and membership (3) orders; another business adds its
-// own entry.
-import { cancelBooking, cancelOrder, deleteOrder, getOrderList } from '@/api/orderApi'
+// serves check-up (1), clinic (2) and membership (3) orders.
+import { cancelBooking, cancelOrder, cancelYmBooking, cancelYmOrder, deleteOrder, deleteYmOrder, getOrderList } from '@/api/orderApi'
 import { cancelVipOrder, deleteVipOrder } from '@/api/vipOrderApi'
 import type { PageFetcher } from '@/components/list/usePagedList'
 import type { OrderListItem } from '@/records/order'
@@ -10,8 +9,9 @@ import type { RequestFields } from '@/utils/fetch'
 import { launchInvoiceFlow } from '@/utils/invoiceFlow'
 import { jumpToOrderDt, jumpToReserve, jumpToVipOrderDt } from '@/utils/pageNavigation'
 import { dealJumptoPayPageFlow, getPayUrlFlow, getVipPayInfoFlow, type PayLaunchInfo } from '@/utils/payFlow'
-import { BUSINESS_TYPE_EXAM, BUSINESS_TYPE_VIP } from '@/utils/session'
-import { EXAM_CELL_FORM, type CellEvents, type OrderCellForm } from './orderCellForm'
+import { BUSINESS_TYPE_DOCT, BUSINESS_TYPE_EXAM, BUSINESS_TYPE_VIP } from '@/utils/session'
+import * as ymNavigation from '@/utils/ymNavigation'
+import { EXAM_CELL_FORM, YM_CELL_FORM, type CellEvents, type OrderCellForm } from './orderCellForm'
 import { handOff, type ActionTable } from './useOrderAction'
 
 /** What a list's actions may ask of the list that runs them. */
@@ -85,7 +85,37 @@ const VIP_ACTIONS: ActionTable<CellEvents, OrderListContext> = {
   applyInvoice: { then: (row) => launchInvoiceFlow(row, BUSINESS_TYPE_VIP) },
 }
 
+// Clinic rows open the clinic's own detail and reserve page, with the order number only.
+const YM_ACTIONS: ActionTable<CellEvents, OrderListContext> = {
+  click: { then: (orderNumber) => void ymNavigation.jumpToOrderDt({ orderNumber }) },
+  gopay: { call: handOff((n: string) => getPayUrlFlow(n, '4')), failed: { message: '获取信息失败' }, then: payOpens },
+  cancel: {
+    call: (orderNumber) => cancelYmOrder({ orderNumber }),
+    ok: { toast: '取消成功' },
+    refused: { toast: '取消失败' },
+    failed: { toast: '取消异常' },
+    then: reload,
+  },
+  delete: {
+    call: (orderNumber) => deleteYmOrder({ orderNumber }),
+    ok: { toast: '删除成功' },
+    refused: { toast: '删除失败' },
+    failed: { toast: '删除异常' },
+    then: reload,
+  },
+  book: { then: (b) => void ymNavigation.jumpToReserve({ orderNumber: b.orderNumber }) },
+  cancersub: {
+    call: (b) => cancelYmBooking({ orderNumber: b.orderNumber }),
+    ok: { toast: '取消预约成功' },
+    refused: { toast: '取消预约失败' },
+    failed: { message: '取消预约异常' },
+    then: reload,
+  },
+  applyInvoice: { then: (row) => launchInvoiceFlow(row, BUSINESS_TYPE_DOCT) },
+}
+
 export const ORDER_BUSINESSES: Readonly<Record<number, OrderBusiness>> = {
   [BUSINESS_TYPE_EXAM]: { fetchPage: getOrderList, form: EXAM_CELL_FORM, actions: EXAM_ACTIONS, indexed: true },
+  [BUSINESS_TYPE_DOCT]: { fetchPage: getOrderList, form: YM_CELL_FORM, actions: YM_ACTIONS, indexed: true },
   [BUSINESS_TYPE_VIP]: { fetchPage: getOrderList, form: EXAM_CELL_FORM, actions: VIP_ACTIONS, indexed: false },
 }

@@ -5,7 +5,7 @@
 import type { OrderListItem } from '@/records/order'
 import { dialPhoneNumber } from '@/utils/commonUtils'
 import { jumpToPingjia, jumpToReportList } from '@/utils/pageNavigation'
-import { hasPayTime, isFlagSet } from './orderFlags'
+import { hasPayTime, isFlagSet, splitPayExpired } from './orderFlags'
 import type { ConfirmDialog } from './useOrderAction'
 
 /** What the row of the booking button passes on. */
@@ -68,19 +68,29 @@ export const reviewButton = (businessType: string): CellButton => ({
   own: (row) => void jumpToPingjia({ businessType, orderNumber: row.order_number }),
 })
 
+const payButton = (countDown: (row: OrderListItem) => boolean): CellButton => ({ key: 'pay', text: '去支付', shown: flag('d_is_can_pay'), event: 'gopay', countDown })
+const cancelButton: CellButton = { key: 'cancel', text: '取消订单', shown: flag('d_is_can_cancel'), event: 'cancel', confirm: { content: '是否确认取消订单?' } }
+const deleteButton: CellButton = { key: 'delete', text: '删除订单', shown: flag('d_is_can_delete'), event: 'delete', confirm: { content: '是否确认删除订单?' } }
+const bookButton: CellButton = { key: 'book', text: '立即预约', shown: flag('d_is_can_booking'), event: 'book' }
+const cancelBookingButton: CellButton = {
+  key: 'cancel-booking',
+  text: '取消预约',
+  shown: (row) => !!row.booking_info && isFlagSet(row.booking_info.is_can_cancel),
+  event: 'cancersub',
+  confirm: { content: '确认放弃当前预约的订单吗？' },
+}
+const receiptButtons: readonly CellButton[] = [
+  { key: 'receipt', text: '申请开票', shown: flag('d_is_can_receipt'), event: 'applyInvoice' },
+  { key: 'receipt-info', text: '开票详情', shown: flag('d_is_show_receipt'), event: 'applyInvoice' },
+]
+
 /** Check-up, membership and service rows. */
 export const EXAM_CELL_BUTTONS: readonly CellButton[] = [
-  { key: 'pay', text: '去支付', shown: flag('d_is_can_pay'), event: 'gopay', countDown: (row) => hasPayTime(row.pay_expired_time) },
-  { key: 'cancel', text: '取消订单', shown: flag('d_is_can_cancel'), event: 'cancel', confirm: { content: '是否确认取消订单?' } },
-  { key: 'delete', text: '删除订单', shown: flag('d_is_can_delete'), event: 'delete', confirm: { content: '是否确认删除订单?' } },
-  { key: 'book', text: '立即预约', shown: flag('d_is_can_booking'), event: 'book' },
-  {
-    key: 'cancel-booking',
-    text: '取消预约',
-    shown: (row) => !!row.booking_info && isFlagSet(row.booking_info.is_can_cancel),
-    event: 'cancersub',
-    confirm: { content: '确认放弃当前预约的订单吗？' },
-  },
+  payButton((row) => hasPayTime(row.pay_expired_time)),
+  cancelButton,
+  deleteButton,
+  bookButton,
+  cancelBookingButton,
   { key: 'report', text: '查看报告', shown: flag('d_is_show_report'), own: (row) => void jumpToReportList({ orderNumber: row.order_number }) },
   reviewButton('1'),
   {
@@ -90,8 +100,21 @@ export const EXAM_CELL_BUTTONS: readonly CellButton[] = [
     confirm: { title: '拨打电话', content: (row) => `您确定拨打${row.service_tel ?? ''}` },
     own: (row) => dialPhoneNumber(String(row.service_tel ?? '')),
   },
-  { key: 'receipt', text: '申请开票', shown: flag('d_is_can_receipt'), event: 'applyInvoice' },
-  { key: 'receipt-info', text: '开票详情', shown: flag('d_is_show_receipt'), event: 'applyInvoice' },
+  ...receiptButtons,
+]
+
+/** Clinic rows: no report and no service call; the count-down only while it has minutes or seconds to show. */
+export const YM_CELL_BUTTONS: readonly CellButton[] = [
+  payButton((row) => {
+    const left = splitPayExpired(row.pay_expired_time)
+    return left.minutes > 0 || left.seconds > 0
+  }),
+  cancelButton,
+  deleteButton,
+  bookButton,
+  cancelBookingButton,
+  reviewButton('2'),
+  ...receiptButtons,
 ]
 
 /** What differs between the businesses' rows: the buttons, the icon, the note of the total line. */
@@ -110,4 +133,11 @@ export const EXAM_CELL_FORM: OrderCellForm = {
   showIcon: () => true,
   totalNote: (row) => (isFlagSet(row.has_addition) ? '(含加项)' : ''),
   totalColon: ' ：',
+}
+
+export const YM_CELL_FORM: OrderCellForm = {
+  buttons: YM_CELL_BUTTONS,
+  showIcon: (row) => row.business_icon_name === '医美',
+  totalNote: (row) => (isFlagSet(row.is_prepayment) ? '(预付金)' : ''),
+  totalColon: '  ：',
 }

@@ -6,7 +6,8 @@ import type { OrderListItem } from '@/records/order'
 import { countDownText } from './countDownText'
 import countDownView from './countDownView.vue'
 import orderCell from './orderCell.vue'
-import { discountSum, examMoneyRows, plainAmount } from './orderMoney'
+import { YM_CELL_FORM } from './orderCellForm'
+import { discountSum, examMoneyRows, plainAmount, ymMoneyRows } from './orderMoney'
 import { isFlagSet, splitPayExpired } from './orderFlags'
 
 vi.mock('@/platform/pageStack', async (orig) => ({
@@ -52,6 +53,23 @@ describe('money rows', () => {
     expect(plainAmount(discountSum({ coupon_fee: 20, invite_coupon_fee: '' }))).toBe('20')
     expect(examMoneyRows({ goods_price: '599', payment_fee: '' }).map((r) => r.value)).toEqual(['￥599', '￥0.00'])
   })
+})
+
+describe('clinic money rows', () => {
+  const rows = (o: Record<string, unknown>) => ymMoneyRows(o).map((r) => `${r.label}${r.value}`)
+  it.each([
+    [
+      'prepayment, coupon 50: the clinic amount before discounts, the note after the total',
+      { is_prepayment: 1, goods_price: '1000', prepayment: '200', final_payment: '800', coupon_fee: '50', invite_coupon_fee: '0', payment_fee: '200' },
+      ['商品金额￥1000', '预付金￥200', '到院付￥850.00', '优惠金额-￥50', '在线支付：￥200.00（到院应付¥800）'],
+    ],
+    [
+      'a member pays no prepayment',
+      { is_prepayment: '1', is_vip: '1', goods_price: '1080.00', prepayment: '100', final_payment: '1080.00', coupon_fee: '0.00', invite_coupon_fee: '0.00', payment_fee: '0' },
+      ['商品金额￥1080.00', '预付金￥0.00', '到院付￥1080.00', '在线支付：￥0.00（到院应付¥1080.00）'],
+    ],
+    ['no prepayment: no prepayment rows, no note', { is_prepayment: 0, goods_price: '198.00', coupon_fee: '15', invite_coupon_fee: 5.5, payment_fee: '177.5' }, ['商品金额￥198.00', '优惠金额-￥20.5', '在线支付：￥177.50']],
+  ])('%s', (_name, order, expected) => expect(rows(order)).toEqual(expected))
 })
 
 describe('the count-down control', () => {
@@ -132,5 +150,53 @@ describe('the order row', () => {
     expect(w.emitted('click')).toBeUndefined()
     await w.find('.order-cell__name').trigger('click')
     expect(w.emitted('click')).toEqual([['N1']])
+  })
+})
+
+describe('the clinic order row', () => {
+  const cell = (over: Record<string, unknown>) =>
+    mount(orderCell, {
+      props: { form: YM_CELL_FORM, propsData: { order_number: 'Y1', d_order_status: '待付款', payment_fee: '200.00', ...over } as OrderListItem },
+      attachTo: document.body,
+    })
+  const keys = (w: ReturnType<typeof cell>) => w.findAll('[data-test^=btn-]').map((b) => b.attributes('data-test')!.slice(4))
+
+  beforeEach(() => resetNav())
+  afterEach(() => document.body.replaceChildren())
+
+  it('offers neither the report nor the service call, and reviews as business 2', async () => {
+    const every = { d_is_can_pay: 1, d_is_can_cancel: 1, d_is_can_delete: 1, d_is_can_booking: 1, booking_info: { is_can_cancel: 1 }, d_is_show_report: 1, d_is_can_comment: 1, d_is_show_service_tel: 1, d_is_can_receipt: 1, d_is_show_receipt: 1 }
+    const w = cell(every)
+    expect(keys(w)).toEqual(['pay', 'cancel', 'delete', 'book', 'cancel-booking', 'comment', 'receipt', 'receipt-info'])
+    await w.find('[data-test=btn-comment]').trigger('click')
+    expect(navCalls.at(-1)!.url).toBe('/pagesCommon/appraisal/appraisal?businessType=2&orderNumber=Y1')
+  })
+
+  it.each([
+    [125, '02:05'],
+    [3600, undefined],
+    [7200, undefined],
+    [0, undefined],
+  ])('pay time %j: count-down %s, "去支付" stays', (t, text) => {
+    const w = cell({ d_is_can_pay: 1, pay_expired_time: t })
+    expect(w.find('[data-test=btn-pay]').exists()).toBe(true)
+    const count = w.find('[data-test=btn-pay] [data-test=count-down]')
+    expect(count.exists() ? count.text() : undefined).toBe(text)
+  })
+
+  it.each([
+    [{ is_prepayment: '1' }, '总计 (预付金)  ：￥200.00'],
+    [{ is_prepayment: 1 }, '总计 (预付金)  ：￥200.00'],
+    [{ is_prepayment: '0' }, '总计   ：￥200.00'],
+    [{}, '总计   ：￥200.00'],
+  ])('total line of %j: "%s"', (over, text) => {
+    expect(cell(over).find('[data-test=total]').text()).toBe(text)
+  })
+
+  it.each([
+    ['医美', true],
+    ['体检', false],
+  ])('label "%s" draws the icon: %s', (name, icon) => {
+    expect(cell({ business_icon_name: name, business_icon_url: 'biz_ym.png' }).find('.order-cell__icon').exists()).toBe(icon)
   })
 })

@@ -1,6 +1,7 @@
 // The money rows of an order detail. Amounts come as texts or numbers and are
 // turned into numbers before any sum; each row says how it is written.
-import type { OrderInfo } from '@/records/order'
+import type { OrderInfo, YmOrderInfo } from '@/records/order'
+import { isFlagSet } from './orderFlags'
 import { toFixed } from '@/utils/viewFilters'
 
 export interface MoneyRow {
@@ -48,5 +49,25 @@ export function vipMoneyRows(order: { goods_name?: string; goods_price?: unknown
   const rows: MoneyRow[] = [{ key: 'goods', label: asSent(order.goods_name), value: `￥${asSent(order.goods_price)}` }]
   if (num(order.coupon_fee) !== 0) rows.push({ key: 'discount', label: '优惠金额', value: `-￥${asSent(order.coupon_fee)}`, kind: 'discount' })
   rows.push({ key: 'total', label: '总计：', value: `￥${asSent(order.payment_fee)}`, kind: 'total' })
+  return rows
+}
+
+/**
+ * A clinic order: goods, the prepayment split (paid online and due at the
+ * clinic, before discounts), the discount and what was paid online, with the
+ * amount due at the clinic after it.
+ */
+export function ymMoneyRows(order: Partial<YmOrderInfo>): MoneyRow[] {
+  const prepaid = isFlagSet(order.is_prepayment)
+  const rows: MoneyRow[] = [{ key: 'goods', label: '商品金额', value: `￥${asSent(order.goods_price)}` }]
+  if (prepaid) {
+    rows.push({ key: 'prepayment', label: '预付金', value: `￥${isFlagSet(order.is_vip) ? '0.00' : asSent(order.prepayment)}` })
+    const atClinic = num(order.final_payment) + num(order.invite_coupon_fee) + num(order.coupon_fee)
+    rows.push({ key: 'at-clinic', label: '到院付', value: `￥${toFixed(Math.round(atClinic * 100) / 100)}` })
+  }
+  const discount = discountSum(order)
+  if (discount > 0) rows.push({ key: 'discount', label: '优惠金额', value: `-￥${plainAmount(discount)}`, kind: 'discount' })
+  const note = prepaid ? `（到院应付¥${asSent(order.final_payment)}）` : ''
+  rows.push({ key: 'total', label: '在线支付：', value: `￥${toFixed(order.payment_fee)}${note}`, kind: 'total' })
   return rows
 }

@@ -8,50 +8,26 @@ import { getSpuInfo } from '@/api/packageApi'
 import { isOk } from '@/api/reply'
 import { examMoneyRows } from '@/components/order/orderMoney'
 import { isFlagSet } from '@/components/order/orderFlags'
-import { usePayCountDown } from '@/components/order/usePayCountDown'
-import { handOff, useOrderAction, type OrderAction } from '@/components/order/useOrderAction'
-import { stopPullDownRefresh, usePageEntry } from '@/platform/pageHooks'
-import { usePageScope } from '@/platform/pageScope'
+import {
+  sharedDetailActions,
+  useOrderDetailCore,
+  type DetailActions,
+  type DetailContext as CoreContext,
+  type DetailRowButton,
+} from '@/components/order/useOrderDetailCore'
 import type { SpuInfo } from '@/records/catalogue'
-import { DOCUMENT_TYPE_NAMES, GENDER_NAMES, GENDER_UNKNOWN, type BookingInfo, type OrderInfo } from '@/records/order'
+import { DOCUMENT_TYPE_NAMES, GENDER_NAMES, GENDER_UNKNOWN, type OrderInfo } from '@/records/order'
 import { launchInvoiceFlow } from '@/utils/invoiceFlow'
 import { getSexName } from '@/utils/packageInfoUtils'
-import {
-  goBack,
-  jumpToCheckPackageDetail,
-  jumpToChooseCalendar,
-  jumpToPingjia,
-  jumpToReportList,
-  jumpToReserve,
-  reLauchUser,
-} from '@/utils/pageNavigation'
+import { goBack, jumpToCheckPackageDetail, jumpToChooseCalendar, jumpToPingjia, jumpToReportList, jumpToReserve } from '@/utils/pageNavigation'
 import { KEY_CHOOSE_ORDER_DETAIL_DATE } from '@/utils/pageEvents'
-import { dealJumptoPayPageFlow, getPayUrlFlow, type PayLaunchInfo } from '@/utils/payFlow'
 import { BUSINESS_TYPE_EXAM, setRefreshOrderFlag } from '@/utils/session'
-import { hideLoading } from '@/utils/toastUtils'
+import { addressOf, ymd } from '@/utils/reservation'
 
-export const FROM_RESERVE_RESULT = 'RESERVE_RESULT'
-
-/** What the detail's actions ask of the page. */
-export interface DetailContext {
-  readonly orderNumber: string
-  readonly from: string
-  readonly order: Partial<OrderInfo>
-  /** Fetches the order again. */
-  refetch: () => void
+/** What the check-up detail's actions ask of the page. */
+export interface DetailContext extends CoreContext<OrderInfo> {
   /** Shows a new appointment date at once. */
   setDate: (date: string) => void
-}
-
-/** A date as the server takes it: "YYYY-MM-DD" (one-digit months and days padded). */
-export function ymd(date: string): string {
-  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(String(date ?? '').trim())
-  return m ? `${m[1]}-${m[2].padStart(2, '0')}-${m[3].padStart(2, '0')}` : String(date ?? '')
-}
-
-/** The address of an institution: `full_address`, or `address` when that is empty. */
-export function addressOf(h: { full_address?: string; address?: string } | undefined): string {
-  return h?.full_address || h?.address || ''
 }
 
 const leaveForList = () => {
@@ -59,7 +35,6 @@ const leaveForList = () => {
   void goBack()
 }
 
-type Target = string
 /** The detail's actions, each taking the order number (the date change: the chosen date). */
 export const DETAIL_ACTIONS = {
   packageDetail: { then: (_n, ctx) => void jumpToCheckPackageDetail({ spuid: ctx.order.spu_id, sex: ctx.order.customer_type }) },
@@ -69,36 +44,7 @@ export const DETAIL_ACTIONS = {
   book: {
     then: (orderNumber, ctx) => void jumpToReserve({ orderNumber, spuId: ctx.order.spu_id, skuId: ctx.order.sku_id, type: ctx.order.order_type }),
   },
-  delete: {
-    confirm: { title: '提示', content: '确认删除订单吗？' },
-    call: (orderNumber) => deleteOrder({ orderNumber }),
-    ok: { success: '删除订单成功' },
-    failed: { message: '删除订单异常' },
-    then: leaveForList,
-  },
-  cancelBooking: {
-    confirm: { title: '提示', content: '确认放弃当前预约的订单吗？' },
-    call: (orderNumber) => cancelBooking({ orderNumber }),
-    ok: { success: '取消预约成功' },
-    refused: { message: '取消预约失败' },
-    failed: { message: '取消预约异常' },
-    then: (_n, ctx) => (ctx.from === FROM_RESERVE_RESULT ? void reLauchUser('/pagesExam/order/order-list') : leaveForList()),
-  },
-  cancel: {
-    confirm: { title: '提示', content: '确定取消订单吗？', cancelText: '点错了', confirmText: '确定' },
-    call: (orderNumber) => cancelOrder({ orderNumber }),
-    ok: { success: '取消成功' },
-    refused: { message: '取消失败' },
-    failed: { message: '取消异常' },
-    then: leaveForList,
-  },
-  pay: {
-    waiting: '获取支付信息...',
-    call: handOff((n: string) => getPayUrlFlow(n, '1')),
-    refused: { message: '创建订单失败' },
-    failed: { message: '创建订单失败' },
-    then: (_n, _c, info) => void dealJumptoPayPageFlow(info as PayLaunchInfo),
-  },
+  ...sharedDetailActions<DetailContext>({ cancelOrder, deleteOrder, cancelBooking, payType: '1', leave: leaveForList, orderList: '/pagesExam/order/order-list' }),
   changeDate: {
     confirm: { title: '提示', content: (date) => `确定修改体检日期为${date}吗？`, cancelText: '点错了', confirmText: '确定' },
     waiting: '修改日期...',
@@ -111,12 +57,12 @@ export const DETAIL_ACTIONS = {
       ctx.refetch()
     },
   },
-} satisfies Record<string, OrderAction<Target, DetailContext>>
+} satisfies DetailActions<DetailContext>
 
 export type DetailActionKey = keyof typeof DETAIL_ACTIONS
 
 /** The action row: key, text and the flag that offers it, in the row's order. */
-const ACTION_ROW: Array<{ id: string; key: DetailActionKey; text: string; shown: (o: Partial<OrderInfo>, b: BookingInfo) => boolean }> = [
+const ACTION_ROW: DetailRowButton<OrderInfo, DetailActionKey>[] = [
   { id: 'receipt', key: 'receipt', text: '申请开票', shown: (o) => isFlagSet(o.d_is_can_receipt) },
   { id: 'receipt-info', key: 'receipt', text: '开票详情', shown: (o) => isFlagSet(o.d_is_show_receipt) },
   { id: 'comment', key: 'comment', text: '评价', shown: (o) => isFlagSet(o.d_is_can_comment) },
@@ -127,45 +73,30 @@ const ACTION_ROW: Array<{ id: string; key: DetailActionKey; text: string; shown:
 ]
 
 export function useOrderDetail() {
-  const entry = usePageEntry()
-  const scope = usePageScope()
-  const orderNumber = ref('')
-  const from = ref('')
-  const orderInfo = ref<Partial<OrderInfo>>({})
   const info = ref<Partial<SpuInfo>>({})
   const appointmentDate = ref('')
   const reserveTitle = ref('体检人信息')
   const showAttention = ref(false)
-  const countDown = usePayCountDown()
 
-  const bookingInfo = computed<BookingInfo>(() => orderInfo.value.booking_info ?? {})
+  const core = useOrderDetailCore<OrderInfo, DetailContext>({
+    logPageId: 'tj-order-detail',
+    fetch: getOrderInfo,
+    actions: DETAIL_ACTIONS,
+    row: ACTION_ROW,
+    extend: (base) => Object.assign(base, { setDate: (date: string) => (appointmentDate.value = date) }),
+    onFetched: (order) => {
+      void fetchSpuInfo(order.spu_id)
+      reserveTitle.value = order.booking_info && 'appointment_date' in order.booking_info ? '预约信息' : '体检人信息'
+      appointmentDate.value = order.booking_info?.appointment_date ?? ''
+    },
+  })
+  const { scope, orderNumber, orderInfo, bookingInfo, run } = core
+
   const hospitalInfo = computed(() => bookingInfo.value.hospital_info ?? { hospital_id: '', hospital_name: '' })
   const sexName = computed(() => getSexName(orderInfo.value.customer_type))
   const moneyRows = computed(() => examMoneyRows(orderInfo.value))
   const genderName = computed(() => GENDER_NAMES[String(bookingInfo.value.customer_gender)] ?? GENDER_UNKNOWN)
   const idTypeName = computed(() => DOCUMENT_TYPE_NAMES[String(bookingInfo.value.customer_id_type)] ?? '')
-  const actionRow = computed(() =>
-    ACTION_ROW.filter((b) => b.shown(orderInfo.value, bookingInfo.value)).map((b) => ({ key: b.id, text: b.text })),
-  )
-  const canPay = computed(() => isFlagSet(orderInfo.value.d_is_can_pay))
-  const canCancel = computed(() => isFlagSet(orderInfo.value.d_is_can_cancel))
-
-  const ctx: DetailContext = {
-    get orderNumber() {
-      return orderNumber.value
-    },
-    get from() {
-      return from.value
-    },
-    get order() {
-      return orderInfo.value
-    },
-    refetch: () => void fetchOrderInfo(),
-    setDate: (date) => (appointmentDate.value = date),
-  }
-  const { run, busy } = useOrderAction(ctx, scope)
-
-  let generation = 0
 
   async function fetchSpuInfo(spuId: unknown): Promise<void> {
     try {
@@ -174,26 +105,6 @@ export function useOrderDetail() {
     } catch {
       // the notes stay as they were
     }
-  }
-
-  async function fetchOrderInfo(): Promise<void> {
-    const gen = ++generation
-    let reply: Awaited<ReturnType<typeof getOrderInfo>>
-    try {
-      reply = await scope.live(getOrderInfo({ orderNumber: orderNumber.value }))
-    } catch {
-      reply = undefined
-    }
-    if (gen !== generation) return
-    stopPullDownRefresh(entry)
-    hideLoading()
-    if (!isOk(reply)) return
-    const order = reply.result
-    orderInfo.value = order
-    countDown.restart(order)
-    void fetchSpuInfo(order.spu_id)
-    reserveTitle.value = order.booking_info && 'appointment_date' in order.booking_info ? '预约信息' : '体检人信息'
-    appointmentDate.value = order.booking_info?.appointment_date ?? ''
   }
 
   /** The calendar, for this order's institution and package; it answers under the detail's event name. */
@@ -215,15 +126,9 @@ export function useOrderDetail() {
     scope.timeout(() => void run(DETAIL_ACTIONS.changeDate, date), 10)
   }
 
-  /** A button of the row or the bar, by its id (the row's ids name their actions, "receipt-info" aside). */
-  function act(id: string): void {
-    const name = (ACTION_ROW.find((b) => b.id === id)?.key ?? id) as DetailActionKey
-    void run(DETAIL_ACTIONS[name] as OrderAction<Target, DetailContext>, orderNumber.value)
-  }
-
   return {
-    orderNumber,
-    from,
+    orderNumber: core.orderNumber,
+    from: core.from,
     orderInfo,
     info,
     bookingInfo,
@@ -235,14 +140,14 @@ export function useOrderDetail() {
     idTypeName,
     showAttention,
     moneyRows,
-    actionRow,
-    canPay,
-    canCancel,
-    countDown,
-    busy,
-    fetchOrderInfo,
+    actionRow: core.actionRow,
+    canPay: core.canPay,
+    canCancel: core.canCancel,
+    countDown: core.countDown,
+    busy: core.busy,
+    fetchOrderInfo: core.fetchOrderInfo,
     openCalendar,
     onDateChosen,
-    act,
+    act: core.act,
   }
 }

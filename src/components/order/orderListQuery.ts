@@ -1,11 +1,10 @@
-// The order list's query: the business (check-up unless a known number says
-// otherwise) and the tab to open.
-import { BUSINESS_TYPE_EXAM } from '@/utils/session'
+// The order lists' query: the business (a known number, else the page's own)
+// and the tab to open; and the red-point rule of their tabs.
 
-/** Missing, zero or not a number: check-up orders. */
-export function readBusinessType(value: string | undefined): number {
+/** Missing, zero or not a number: the page's own business. */
+export function readBusinessType(value: string | undefined, fallback: number): number {
   const n = Number(value)
-  return Number.isFinite(n) && n !== 0 && value !== undefined && value.trim() !== '' ? n : BUSINESS_TYPE_EXAM
+  return Number.isFinite(n) && n !== 0 && value !== undefined && value.trim() !== '' ? n : fallback
 }
 
 /** A tab 0-3; anything else opens the first tab. */

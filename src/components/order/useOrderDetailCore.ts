@@ -1,0 +1,193 @@
+// What every business's order detail does the same way: one order as the
+// server last sent it (a fetch overtaken by a newer one is dropped), its pay
+// count-down, and the actions its flags offer, declared as one action table
+// and run one at a time. A business passes its fetcher, its table, its action
+// row and what it reads of a fresh order; the core runs the page's life.
+import { computed, ref } from 'vue'
+import { isOk } from '@/api/reply'
+import { onHide, onLoad, onPullDownRefresh, onShow, onUnload, stopPullDownRefresh, usePageEntry } from '@/platform/pageHooks'
+import { usePageScope } from '@/platform/pageScope'
+import type { ApiReply } from '@/records/common'
+import type { BookingInfo } from '@/records/order'
+import { goBack, reLauchUser } from '@/utils/pageNavigation'
+import { dealJumptoPayPageFlow, getPayUrlFlow, type PayLaunchInfo } from '@/utils/payFlow'
+import { uploadMobLog, VISIT_LOAD, VISIT_SHOW, VISIT_UNLOAD } from '@/utils/logUtils'
+import { hideLoading, showLoading } from '@/utils/toastUtils'
+import { isFlagSet } from './orderFlags'
+import { usePayCountDown } from './usePayCountDown'
+import { handOff, useOrderAction, type OrderAction } from './useOrderAction'
+
+export const FROM_RESERVE_RESULT = 'RESERVE_RESULT'
+
+/** The order fields the shared detail reads. */
+export interface DetailOrder {
+  booking_info?: BookingInfo
+  d_is_can_pay?: unknown
+  d_is_can_cancel?: unknown
+  pay_expired_time?: unknown
+}
+
+/** What a detail's actions ask of the page. */
+export interface DetailContext<O> {
+  readonly orderNumber: string
+  readonly from: string
+  readonly order: Partial<O>
+  /** Fetches the order again. */
+  refetch: () => void
+}
+
+/** A button of the action row: its id, the action it runs, its text and the flag that offers it. */
+export interface DetailRowButton<O, K extends string = string> {
+  id: string
+  key: K
+  text: string
+  shown: (order: Partial<O>, booking: BookingInfo) => boolean
+}
+
+export type DetailActions<C> = Record<string, OrderAction<string, C>>
+
+/** The requests of a business's cancel, delete, booking cancel and pay hand-off. */
+export interface DetailCalls {
+  cancelOrder: (fields: { orderNumber: string }) => Promise<ApiReply<unknown> | undefined>
+  deleteOrder: (fields: { orderNumber: string }) => Promise<ApiReply<unknown> | undefined>
+  cancelBooking: (fields: { orderNumber: string }) => Promise<ApiReply<unknown> | undefined>
+  /** Pay type of the pay hand-off ("1" check-up, "4" clinic). */
+  payType: string
+  /** Where the detail goes after a change that ends it (back, with or without telling the list). */
+  leave: () => void
+  /** The order list the booking cancel relaunches with when the booking result opened the detail. */
+  orderList: string
+}
+
+/** The cancel, delete, booking cancel and pay of every order detail, with their dialogs and texts. */
+export function sharedDetailActions<C extends DetailContext<unknown>>(calls: DetailCalls) {
+  return {
+    delete: {
+      confirm: { title: '提示', content: '确认删除订单吗？' },
+      call: (orderNumber) => calls.deleteOrder({ orderNumber }),
+      ok: { success: '删除订单成功' },
+      failed: { message: '删除订单异常' },
+      then: calls.leave,
+    },
+    cancelBooking: {
+      confirm: { title: '提示', content: '确认放弃当前预约的订单吗？' },
+      call: (orderNumber) => calls.cancelBooking({ orderNumber }),
+      ok: { success: '取消预约成功' },
+      refused: { message: '取消预约失败' },
+      failed: { message: '取消预约异常' },
+      then: (_n, ctx) => (ctx.from === FROM_RESERVE_RESULT ? void reLauchUser(calls.orderList) : calls.leave()),
+    },
+    cancel: {
+      confirm: { title: '提示', content: '确定取消订单吗？', cancelText: '点错了', confirmText: '确定' },
+      call: (orderNumber) => calls.cancelOrder({ orderNumber }),
+      ok: { success: '取消成功' },
+      refused: { message: '取消失败' },
+      failed: { message: '取消异常' },
+      then: calls.leave,
+    },
+    pay: {
+      waiting: '获取支付信息...',
+      call: handOff((n: string) => getPayUrlFlow(n, calls.payType)),
+      refused: { message: '创建订单失败' },
+      failed: { message: '创建订单失败' },
+      then: (_n, _c, info) => void dealJumptoPayPageFlow(info as PayLaunchInfo),
+    },
+  } satisfies DetailActions<C>
+}
+
+export const leaveWithoutFlag = () => void goBack()
+
+export interface OrderDetailOptions<O, C> {
+  /** The page's id in the visit log. */
+  logPageId: string
+  fetch: (fields: { orderNumber: string }) => Promise<ApiReply<O> | undefined>
+  /** Reads what the business keeps of a fresh order. */
+  onFetched?: (order: O) => void
+  actions: DetailActions<C>
+  row: DetailRowButton<O>[]
+  /** Adds the business's own fields to the actions' context. */
+  extend?: (base: DetailContext<O>) => C
+}
+
+export function useOrderDetailCore<O extends DetailOrder, C extends DetailContext<O> = DetailContext<O>>(opts: OrderDetailOptions<O, C>) {
+  const entry = usePageEntry()
+  const scope = usePageScope()
+  const orderNumber = ref('')
+  const from = ref('')
+  const orderInfo = ref<Partial<O>>({})
+  const countDown = usePayCountDown()
+
+  const bookingInfo = computed<BookingInfo>(() => orderInfo.value.booking_info ?? {})
+  const canPay = computed(() => isFlagSet(orderInfo.value.d_is_can_pay))
+  const canCancel = computed(() => isFlagSet(orderInfo.value.d_is_can_cancel))
+  const actionRow = computed(() => opts.row.filter((b) => b.shown(orderInfo.value, bookingInfo.value)).map((b) => ({ key: b.id, text: b.text })))
+
+  const base: DetailContext<O> = {
+    get orderNumber() {
+      return orderNumber.value
+    },
+    get from() {
+      return from.value
+    },
+    get order() {
+      return orderInfo.value as Partial<O>
+    },
+    refetch: () => void fetchOrderInfo(),
+  }
+  const ctx = (opts.extend ? opts.extend(base) : base) as C
+  const { run, busy } = useOrderAction(ctx, scope)
+
+  let generation = 0
+
+  async function fetchOrderInfo(): Promise<void> {
+    const gen = ++generation
+    let reply: ApiReply<O> | undefined
+    try {
+      reply = await scope.live(opts.fetch({ orderNumber: orderNumber.value }))
+    } catch {
+      reply = undefined
+    }
+    if (gen !== generation) return
+    stopPullDownRefresh(entry)
+    hideLoading()
+    if (!isOk(reply)) return
+    const order = reply.result
+    orderInfo.value = order as Partial<O>
+    countDown.restart(order)
+    opts.onFetched?.(order)
+  }
+
+  // The page's life: fetched at load, again at every later show and on pull-down;
+  // the count-down freezes while the page is hidden or refreshing.
+  let shownOnce = false
+  onLoad((query) => {
+    orderNumber.value = query.orderNumber ?? ''
+    from.value = query.from ?? ''
+    showLoading('加载中...')
+    void fetchOrderInfo()
+    uploadMobLog({ visitType: VISIT_LOAD, pageId: opts.logPageId })
+  })
+  onShow(() => {
+    if (!shownOnce) {
+      shownOnce = true
+      return
+    }
+    void fetchOrderInfo()
+    uploadMobLog({ visitType: VISIT_SHOW, pageId: opts.logPageId })
+  })
+  onHide(() => countDown.freeze())
+  onPullDownRefresh(() => {
+    showLoading('加载中...')
+    countDown.freeze()
+    void fetchOrderInfo()
+  })
+  onUnload(() => uploadMobLog({ visitType: VISIT_UNLOAD, pageId: opts.logPageId }))
+
+  /** A button of the row or the bar, by its id (a row id names its action unless the row says another). */
+  function act(id: string): void {
+    const name = opts.row.find((b) => b.id === id)?.key ?? id
+    void run(opts.actions[name], orderNumber.value)
+  }
+
+  return { scope, orderNumber, from, orderInfo, bookingInfo, countDown, canPay, canCancel, actionRow, busy, run, fetchOrderInfo, act }
+}
