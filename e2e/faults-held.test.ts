@@ -3,7 +3,7 @@
 // and article content stays inside its box.
 import type { APIRequestContext, Page } from '@playwright/test'
 import { expect, openRoute, postForm, test, visiblePage } from './fixtures'
-import { createOrder, loginInPage, payOrder, sandboxLog, setFault, setUserFault, uniqueMobile } from './sandbox'
+import { createOrder, loginInPage, sandboxLog, setFault, setUserFault, uniqueMobile } from './sandbox'
 
 const HOME = 'pages/index/index'
 const USER = 'pages/user/user'
@@ -288,19 +288,6 @@ test('an exchange answered with HTTP 500 says the request failed, not that the c
   await expect(toastText(page, '兑换请求失败，请稍后再试')).toBeVisible()
   await expect(toastText(page, '请输入正确的兑换码')).toHaveCount(0)
   await expect(active.locator('input')).toHaveValue('KZVIP2027A')
-  void errors
-})
-
-test('a tap into a page not built yet says "即将开放" and stays', async ({ page, request, errors }) => {
-  const mobile = uniqueMobile()
-  await loginInPage(page, request, mobile)
-  const { orderNumber, paySign } = await createOrder(request, mobile, 1)
-  await payOrder(request, orderNumber, paySign)
-  // "立即预约" of a check-up order to book: its booking page comes with the check-up booking.
-  const reservations = await openByAddress(page, 'pagesExam/order/reservation-list')
-  await reservations.locator('[data-test="reserve"]').first().click()
-  await expect(toastText(page, '即将开放')).toBeVisible()
-  await expect(visiblePage(page, 'pagesExam/order/reservation-list')).toBeVisible()
   void errors
 })
 

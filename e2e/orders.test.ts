@@ -1,8 +1,6 @@
 // Roads through the check-up order pages against the sandbox: the order list
 // from the mine tab, row actions, the details with date change and cancels,
 // the membership orders and the reservation list.
-import { existsSync } from 'node:fs'
-import { fileURLToPath } from 'node:url'
 import type { Locator, Page } from '@playwright/test'
 import { expect, param, test, visiblePage } from './fixtures'
 import { bookOrder, createOrder, examStock, loginInPage, payOrder, sandboxLog, uniqueMobile } from './sandbox'
@@ -17,19 +15,6 @@ const PAY_SUCCESS = 'pagesExam/order/pay-success'
 const BOOKING = 'pagesExam/hospital/hospital-list'
 const CALENDAR = 'pagesCommon/calendar/choose-calendar'
 const MODAL = 'pagesCommon/modal/modal'
-
-/** A page of another area that may not be in this build yet. */
-const built = (route: string) => existsSync(fileURLToPath(new URL(`../src/${route}.vue`, import.meta.url)))
-
-/** Routes the page stack refused because their page is not built (it logs the route, not the query). */
-function refusedNavigations(page: Page): string[] {
-  const seen: string[] = []
-  page.on('console', (m) => {
-    const hit = /refused: (\S+) \(page not built\)/.exec(m.text())
-    if (hit) seen.push(hit[1])
-  })
-  return seen
-}
 
 let starts = 0
 /** Starts the app afresh with a deep link to the route (each start its own address, so it is a new load). */
@@ -77,7 +62,6 @@ test.describe('check-up order list', () => {
   test('pays an unpaid order from its row; it then lists under "进行中" with "立即预约"', async ({ page, request, errors }) => {
     const { mobile } = await user(page, request)
     const { orderNumber } = await createOrder(request, mobile, 1)
-    const refused = refusedNavigations(page)
     const mine = await openMine(page)
     await mine.locator('[data-test=orders] [data-test=entrance]').nth(0).click()
     const list = visiblePage(page, LIST)
@@ -93,14 +77,8 @@ test.describe('check-up order list', () => {
     expect(successRoute).toContain('replace=1')
     await centre.locator('.pay-item[data-provider="wxpay"]').click()
     await page.locator('[data-test="sandbox-pay"]').getByRole('button', { name: '支付' }).click()
-    if (built(PAY_SUCCESS)) {
-      await expect(visiblePage(page, PAY_SUCCESS)).toBeVisible()
-    } else {
-      // That page is not in this build yet: the pay centre's hand-over to it (its success route) is as far as this road goes.
-      await expect.poll(() => refused).toContain(PAY_SUCCESS)
-      await expect(toast(page, '即将开放')).toBeVisible()
-      expect(successRoute).toContain(`rurl=/${PAY_SUCCESS}?order_number=${orderNumber}`)
-    }
+    expect(successRoute).toContain(`rurl=/${PAY_SUCCESS}?order_number=${orderNumber}`)
+    await expect(visiblePage(page, PAY_SUCCESS)).toBeVisible()
     const paid = await postFormOrder(request, mobile, orderNumber)
     expect(paid).toMatchObject({ d_order_status: '待预约' })
 
@@ -261,7 +239,6 @@ test.describe('reservation list', () => {
     const booked = await createOrder(request, mobile, 1)
     await payOrder(request, booked.orderNumber, booked.paySign)
     await bookOrder(request, token, booked.orderNumber)
-    const refused = refusedNavigations(page)
 
     const mine = await openMine(page)
     await mine.locator('[data-test=services] [data-test=entrance]').nth(0).click()
@@ -270,15 +247,9 @@ test.describe('reservation list', () => {
     await expect(cell.locator('[data-test=hint]')).toHaveText(/^请至少提前\d+天进行预约$/)
     await cell.locator('[data-test=reserve]').click()
     const query = `orderNumber=${toBook.orderNumber}&spuId=101&skuId=`
-    if (built(BOOKING)) {
-      await expect(visiblePage(page, BOOKING)).toBeVisible()
-      expect(decodeURIComponent(page.url())).toContain(query)
-      await page.goBack()
-    } else {
-      // That page is not in this build yet: the push is as far as this road goes (its query is checked by the page test).
-      await expect.poll(() => refused).toContain(BOOKING)
-      await expect(toast(page, '即将开放')).toBeVisible()
-    }
+    await expect(visiblePage(page, BOOKING)).toBeVisible()
+    expect(decodeURIComponent(page.url())).toContain(query)
+    await page.goBack()
 
     await list.locator('.tab-strip__item').nth(1).click()
     await list.locator(`[data-test=booking-cell][data-order="${booked.orderNumber}"] [data-test=check]`).click()

@@ -6,8 +6,8 @@ import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { htmlAssets } from './initial-assets.mjs'
 
-const SHELL_LIMIT = 60 * 1024
-const HOME_LIMIT = 72 * 1024
+const SHELL_LIMIT = 57 * 1024
+const HOME_LIMIT = 68 * 1024
 const outDir = 'dist-bundle-check'
 
 const build = spawnSync('npx', ['vite', 'build', '--mode', 'sandbox', '--outDir', outDir, '--emptyOutDir', '--manifest'], {

@@ -1,22 +1,26 @@
-// Route → page file. A route is a file: "pagesExam/package/package-detail" is
-// src/pagesExam/package/package-detail.vue. Each page is its own lazy chunk.
+// The page stack's loader for every route. The table of page files, with the
+// file list each page's loader fetches, is a chunk of its own: the first screen
+// needs only the entry page, whose code the page's HTML already loads, and the
+// table follows right after the first paint (the tabs are preloaded then).
 import type { PageLoader } from '@/platform/pageStack'
-import { ROUTES } from './app.config'
+import { ENTRY_PAGE, ROUTES } from './app.config'
 
-// Page files are named in kebab case, as their routes; a component beside a
-// page is named with capitals (or lives in components/) and is left out: the
-// app's first script would carry a loader, and its chunk, for each one.
-export const pageFiles = import.meta.glob<{ default: unknown }>([
-  './pages/*/*.vue',
-  './pagesCommon/*/*.vue',
-  './pagesExam/*/*.vue',
-  './pagesDoctor/*/*.vue',
-  '!./*/components/*.vue',
-  '!./*/*/*[A-Z]*.vue',
-])
+const loadEntryPage: PageLoader = () => import('./pages/index/index.vue')
+const pageFiles = () => import('./pageFiles').then((m) => m.pageLoaders)
 
-export const pageLoaders: Record<string, PageLoader> = {}
-for (const r of ROUTES) {
-  const load = pageFiles[`./${r.path}.vue`]
-  if (load) pageLoaders[r.path] = load as PageLoader
+/** A loader for every route; each page's own loader comes with the table. */
+export function startLoaders(): Record<string, PageLoader> {
+  const out: Record<string, PageLoader> = {}
+  for (const r of ROUTES) {
+    out[r.path] =
+      r.path === ENTRY_PAGE
+        ? loadEntryPage
+        : () =>
+            pageFiles().then((l) => {
+              const load = l[r.path]
+              if (!load) throw new Error(`no page file for ${r.path}`)
+              return load()
+            })
+  }
+  return out
 }

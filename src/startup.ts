@@ -1,25 +1,17 @@
 // Configures the page stack from the route table and opens the first page:
 // the page the address hash names (a reload), else the entry tab.
-import { configurePageStack, getRoute, hasPage, preloadPages, reLaunch, switchTab, type RefusalReason } from '@/platform/pageStack'
+import { configurePageStack, getRoute, hasPage, preloadPages, reLaunch, switchTab } from '@/platform/pageStack'
 import { initialAddress, installBackKey, mirrorAddress } from '@/platform/history'
 import { afterNextPaint } from '@/platform/measure'
 import { closeEarly } from '@/platform/earlyFetch'
 import { preloadToast } from '@/platform/toast'
 import { ENTRY_PAGE, ROUTES, SUB_PACKAGES, TAB_BAR } from './app.config'
-import { pageLoaders } from './pageLoaders'
-import { showToast } from './utils/toastUtils'
-
-export const NOT_BUILT_TEXT = '即将开放'
-
-/** A tap into a page this build does not have yet tells the user so; it goes away as the pages come. */
-export function tellRefusal(_op: string, _url: string, why: RefusalReason): void {
-  if (why === 'page not built') showToast(NOT_BUILT_TEXT)
-}
+import { startLoaders } from './pageLoaders'
 
 export function startPageStack(): void {
   // From here on the pages ask for themselves: the start-up script, if it runs late, sends nothing.
   closeEarly()
-  configurePageStack({ routes: ROUTES, loaders: pageLoaders, entry: ENTRY_PAGE, onChange: mirrorAddress, onRefuse: tellRefusal })
+  configurePageStack({ routes: ROUTES, loaders: startLoaders(), entry: ENTRY_PAGE, onChange: mirrorAddress })
   const address = initialAddress()
   const route = address ? getRoute(address) : undefined
   // A transparent page (a dialog) makes no sense without its opener below it.
