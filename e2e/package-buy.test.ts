@@ -39,13 +39,21 @@ async function payInSandbox(page: Page) {
   await page.locator('[data-test="sandbox-pay"]').getByRole('button', { name: '支付' }).click()
 }
 
-/** Order numbers created by a user's token since the log's entry `since`. */
-async function ordersCreated(request: APIRequestContext, since: number) {
-  return (await sandboxLog(request, 'order/create')).filter((e) => e.base === 'exam' && e.seq > since)
+/** A device of this test's own, so the request log shows only its calls (tests run side by side). */
+async function device(page: Page): Promise<string> {
+  const uuid = `buy-${Math.random().toString(36).slice(2, 10)}`
+  await page.addInitScript((id) => localStorage.setItem('__device_uuid__', JSON.stringify(id)), uuid)
+  return uuid
+}
+
+/** Check-up orders this device created since the log's entry `since`. */
+async function ordersCreated(request: APIRequestContext, uuid: string, since: number) {
+  return (await sandboxLog(request, 'order/create', uuid)).filter((e) => e.base === 'exam' && e.seq > since)
 }
 
 test('detail → login → checkout with the best coupon → an invite code that beats it → pay → pay success → booking', async ({ page, request, errors }) => {
   const mobile = uniqueMobile()
+  const uuid = await device(page)
   const detail = await openRoute(page, DETAIL, { spuid: 108 })
   await expect(detail.locator('.detail__items .type-tabs__tab--on')).toHaveText('女通用')
   await buy(detail)
@@ -77,7 +85,7 @@ test('detail → login → checkout with the best coupon → an invite code that
   await payInSandbox(page)
   const success = visiblePage(page, SUCCESS)
   await expect(success.getByText('支付成功', { exact: true }).last()).toBeVisible()
-  const created = await ordersCreated(request, since)
+  const created = await ordersCreated(request, uuid, since)
   expect(created).toHaveLength(1)
   expect(created[0].fields).toMatchObject({ skuId: '1083', inviteCode: 'ABC123' })
   expect(created[0].fields).not.toHaveProperty('couponCode')
@@ -99,6 +107,7 @@ test('detail → login → checkout with the best coupon → an invite code that
 
 test('a failed pay hand-off says why, and the next tap pays the same order', async ({ page, request, errors }) => {
   const mobile = uniqueMobile()
+  const uuid = await device(page)
   await loginInPage(page, request, mobile)
   const detail = await openRoute(page, DETAIL, { spuid: 101 })
   await buy(detail)
@@ -114,9 +123,9 @@ test('a failed pay hand-off says why, and the next tap pays the same order', asy
 
   await checkout.locator('.bottom-pay__btn').click()
   await expect(visiblePage(page, PAY)).toBeVisible()
-  const created = await ordersCreated(request, since)
+  const created = await ordersCreated(request, uuid, since)
   expect(created).toHaveLength(1)
-  const handOffs = (await sandboxLog(request, 'pay/getPayUrl')).filter((e) => e.base === 'exam' && e.seq > since)
+  const handOffs = (await sandboxLog(request, 'pay/getPayUrl', uuid)).filter((e) => e.base === 'exam' && e.seq > since)
   expect(handOffs.map((e) => e.fields.orderNumber)).toEqual([handOffs[0].fields.orderNumber, handOffs[0].fields.orderNumber])
   await payInSandbox(page)
   await expect(visiblePage(page, SUCCESS)).toBeVisible()
