@@ -1,13 +1,9 @@
 // Which pages a browser sweep opens, with what query, and the small toolkit
 // the sweeps share: a fixed device per test, faults and hostile content for
 // that device only, the device's request log, and what a loaded page shows.
-import { existsSync } from 'node:fs'
-import { fileURLToPath } from 'node:url'
 import type { APIRequestContext, Page } from '@playwright/test'
 import { ROUTES } from '../src/app.config'
 import { createOrder, loginToken, sandboxLog, setFault, uniqueMobile, type Fault, type LogEntry } from './sandbox'
-
-const SRC = fileURLToPath(new URL('../src/', import.meta.url))
 
 /** What a sample query may refer to: a fresh user's own orders. */
 export interface SweepContext {
@@ -223,13 +219,12 @@ export interface PageDiscovery {
   skipped: { route: string; why: string }[]
 }
 
-/** Every route of the table whose page file exists; transparent pages need an opener and are left out. */
+/** Every route of the table; transparent pages need an opener and are left out. */
 export function discoverPages(): PageDiscovery {
   const pages: SweepPage[] = []
   const skipped: PageDiscovery['skipped'] = []
   for (const r of ROUTES) {
-    if (!existsSync(`${SRC}${r.path}.vue`)) skipped.push({ route: r.path, why: 'not built yet' })
-    else if (r.titleBar === 'none') skipped.push({ route: r.path, why: 'transparent page, opened only over another page' })
+    if (r.titleBar === 'none') skipped.push({ route: r.path, why: 'transparent page, opened only over another page' })
     else pages.push({ route: r.path, query: SAMPLE_QUERIES[r.path] ?? '', sampled: r.path in SAMPLE_QUERIES, refresh: r.refresh })
   }
   return { pages, skipped }
@@ -237,9 +232,8 @@ export function discoverPages(): PageDiscovery {
 
 /** One line for the test output: how many pages a sweep opens and which routes it leaves out. */
 export function describeDiscovery(name: string, d: PageDiscovery): string {
-  const unbuilt = d.skipped.filter((s) => s.why === 'not built yet').length
-  const others = d.skipped.filter((s) => s.why !== 'not built yet').map((s) => `${s.route} (${s.why})`)
-  return `${name}: ${d.pages.length} pages; ${unbuilt} routes not built yet; left out: ${others.join(', ') || 'none'}`
+  const left = d.skipped.map((s) => `${s.route} (${s.why})`)
+  return `${name}: ${d.pages.length} pages; left out: ${left.join(', ') || 'none'}`
 }
 
 export function pageUrl(p: SweepPage, c: SweepContext): string {
