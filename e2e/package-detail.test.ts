@@ -84,3 +84,25 @@ test('anchor taps scroll to each section and highlight it; scrolling back up hig
   await expect(visiblePage(page, DETAIL).locator('.detail__title')).toHaveText('白领精英健康体检套餐')
   void errors
 })
+
+test('opening the detail and going back logs one load of it and one return of the page below, and no first show of its own', async ({ page, request, errors }) => {
+  const uuid = `visits-${Math.random().toString(36).slice(2, 10)}`
+  await page.addInitScript((id) => localStorage.setItem('__device_uuid__', JSON.stringify(id)), uuid)
+  const mine = async () => {
+    const { visits } = (await (await request.get('/__sandbox/visits')).json()) as { visits: Record<string, string>[] }
+    return visits
+      .filter((v) => v.sessionId?.startsWith(`${uuid}-`))
+      .map((v) => `${v.pageId}:${v.visitType}`)
+      .sort()
+  }
+  const detail = await openRoute(page, DETAIL, { spuid: 101 })
+  await expect(detail.locator('.detail__title')).toHaveText('白领精英健康体检套餐')
+  await expect.poll(mine).toEqual(['index:1', 'tj-pkg-det:1'])
+  await page.goBack()
+  await expect(visiblePage(page, 'pages/index/index')).toBeVisible()
+  await expect.poll(mine).toEqual(['index:1', 'index:3', 'tj-pkg-det:1', 'tj-pkg-det:2'])
+  // Nothing more comes after the return settles.
+  await page.waitForTimeout(500)
+  expect(await mine()).toEqual(['index:1', 'index:3', 'tj-pkg-det:1', 'tj-pkg-det:2'])
+  void errors
+})

@@ -5,14 +5,14 @@
 // row and what it reads of a fresh order; the core runs the page's life.
 import { computed, ref } from 'vue'
 import { isOk } from '@/api/reply'
-import { onHide, onLoad, onPullDownRefresh, onShow, onUnload, stopPullDownRefresh, usePageEntry } from '@/platform/pageHooks'
+import { onHide, onLoad, onPullDownRefresh, onShow, stopPullDownRefresh, usePageEntry } from '@/platform/pageHooks'
 import { usePageScope } from '@/platform/pageScope'
 import type { ApiReply } from '@/records/common'
 import type { BookingInfo } from '@/records/order'
 import { goBack, reLauchUser } from '@/utils/pageNavigation'
 import { dealJumptoPayPageFlow, getPayUrlFlow, type PayLaunchInfo } from '@/utils/payFlow'
-import { uploadMobLog, VISIT_LOAD, VISIT_SHOW, VISIT_UNLOAD } from '@/utils/logUtils'
 import { hideLoading, showLoading } from '@/utils/toastUtils'
+import { useVisitLog } from '@/utils/visitLog'
 import { isFlagSet } from './orderFlags'
 import { usePayCountDown } from './usePayCountDown'
 import { handOff, useOrderAction, type OrderAction } from './useOrderAction'
@@ -159,21 +159,18 @@ export function useOrderDetailCore<O extends DetailOrder, C extends DetailContex
 
   // The page's life: fetched at load, again at every later show and on pull-down;
   // the count-down freezes while the page is hidden or refreshing.
+  const visits = useVisitLog(opts.logPageId, { manualLoad: true })
   let shownOnce = false
   onLoad((query) => {
     orderNumber.value = query.orderNumber ?? ''
     from.value = query.from ?? ''
     showLoading('加载中...')
     void fetchOrderInfo()
-    uploadMobLog({ visitType: VISIT_LOAD, pageId: opts.logPageId })
+    visits.loaded()
   })
   onShow(() => {
-    if (!shownOnce) {
-      shownOnce = true
-      return
-    }
-    void fetchOrderInfo()
-    uploadMobLog({ visitType: VISIT_SHOW, pageId: opts.logPageId })
+    if (shownOnce) void fetchOrderInfo()
+    shownOnce = true
   })
   onHide(() => countDown.freeze())
   onPullDownRefresh(() => {
@@ -181,7 +178,6 @@ export function useOrderDetailCore<O extends DetailOrder, C extends DetailContex
     countDown.freeze()
     void fetchOrderInfo()
   })
-  onUnload(() => uploadMobLog({ visitType: VISIT_UNLOAD, pageId: opts.logPageId }))
 
   /** A button of the row or the bar, by its id (a row id names its action unless the row says another). */
   function act(id: string): void {

@@ -12,11 +12,12 @@ import { stopPullDownRefresh, usePageEntry } from '@/platform/pageHooks'
 import { isFlagSet } from '@/components/order/orderFlags'
 import { usePageScope } from '@/platform/pageScope'
 import { isIphoneX } from '@/utils/commonUtils'
-import { log, uploadMobLog, VISIT_LOAD, VISIT_SHOW, VISIT_UNLOAD } from '@/utils/logUtils'
+import { log } from '@/utils/logUtils'
 import { jumpToCouponList, jumpToLogin, jumpToPjDetail, jumpToPjList, jumpToYmPackagePay } from '@/utils/pageNavigation'
 import { BUSINESS_TYPE_DOCT, getVipInfo } from '@/utils/session'
 import { getAccessToken } from '@/utils/storage'
 import { hideLoading, showLoading, showMessage } from '@/utils/toastUtils'
+import { useVisitLog } from '@/utils/visitLog'
 import { writeGoodsHandOff } from './goodsHandOff'
 import { detailPrepaymentLine } from './prepayment'
 
@@ -43,6 +44,7 @@ export function useGoodsDetail() {
     isNotch: false,
     showCityDialog: false,
   })
+  const visits = useVisitLog(GOODS_DETAIL_PAGE_ID, { manualLoad: true, extra: () => JSON.stringify({ id: state.goods_id }) })
   let buying = false
   let shownOnce = false
 
@@ -51,16 +53,12 @@ export function useGoodsDetail() {
   /** The layout the section places depend on stands (goods without covers have none to wait for). */
   const layoutReady = computed(() => state.isMounted && !!state.info.goods_name && (state.coverImageIsLoaded || state.cover_img_urls.length === 0))
 
-  function visit(visitType: number): void {
-    uploadMobLog({ visitType, pageId: GOODS_DETAIL_PAGE_ID, extra: JSON.stringify({ id: state.goods_id }) })
-  }
-
   function load(query: Record<string, string>): void {
     state.goods_id = text(query.goodsId)
     refresh()
     state.isFirstTimeEnter = false
     state.isNotch = isIphoneX(getAndroidDeviceIds().model)
-    visit(VISIT_LOAD)
+    visits.loaded()
   }
 
   /** Later shows only: the load has just asked for the member state. */
@@ -70,11 +68,6 @@ export function useGoodsDetail() {
       return
     }
     void fetchMembership()
-    visit(VISIT_SHOW)
-  }
-
-  function unload(): void {
-    visit(VISIT_UNLOAD)
   }
 
   function refresh(): void {
@@ -175,5 +168,5 @@ export function useGoodsDetail() {
     }
   }
 
-  return { state, prepaid, prepaymentLine, layoutReady, load, show, unload, refresh, openCoupons, openReviews, openReview, buy }
+  return { state, prepaid, prepaymentLine, layoutReady, load, show, refresh, openCoupons, openReviews, openReview, buy }
 }

@@ -13,12 +13,13 @@ import { isFlagSet } from '@/components/order/orderFlags'
 import { dispatch, useInviteStore } from '@/store/appStore'
 import type { RequestFields } from '@/utils/fetch'
 import { showAlert, showConfirm } from '@/utils/dialogs'
-import { log, uploadMobLog, VISIT_LOAD, VISIT_SHOW, VISIT_UNLOAD } from '@/utils/logUtils'
+import { log } from '@/utils/logUtils'
 import { jumpToYmSubSuc, relaunchToIndex } from '@/utils/pageNavigation'
 import { getPayUrlFlow, PAY_URL_FAILED } from '@/utils/payFlow'
 import { BUSINESS_TYPE_DOCT } from '@/utils/session'
 import { showMessage } from '@/utils/toastUtils'
 import { redirectToOrderDetail } from '@/utils/ymNavigation'
+import { useVisitLog } from '@/utils/visitLog'
 import { readGoodsHandOff, removeGoodsHandOff, type GoodsHandOff } from './goodsHandOff'
 import { checkoutAmounts, checkoutTotal, purchaseAmount, type CheckoutSummary } from './prepayment'
 
@@ -44,7 +45,7 @@ export function useGoodsPay() {
     /** The retry dialog is up. */
     asking: false,
   })
-  let shownOnce = false
+  const visits = useVisitLog(GOODS_CHECKOUT_PAGE_ID, { manualLoad: true })
   let onTop = true
   let lastFields: RequestFields = {}
   /** The dialog's answer, kept until this page is back on top (the dialog page is still closing). */
@@ -110,17 +111,13 @@ export function useGoodsPay() {
     },
   })
 
-  function visit(visitType: number): void {
-    uploadMobLog({ visitType, pageId: GOODS_CHECKOUT_PAGE_ID })
-  }
-
   function load(query: Record<string, string>): void {
     state.goodsId = query.goodsId ?? ''
     void dispatch('invite/UPDATE_INVITE')
     console.log('pagesDoctor/package/package-pay showInvite =', invite.state.showInvite)
     void login.test()
     state.packageInfo = readGoodsHandOff()
-    visit(VISIT_LOAD)
+    visits.loaded()
   }
 
   function show(): void {
@@ -135,16 +132,10 @@ export function useGoodsPay() {
       // Back from the login page the login test opened: test again, so the pay bar can appear.
       login.retest()
     }
-    if (shownOnce) visit(VISIT_SHOW)
-    shownOnce = true
   }
 
   function hide(): void {
     onTop = false
-  }
-
-  function unload(): void {
-    visit(VISIT_UNLOAD)
   }
 
   async function commit(): Promise<void> {
@@ -190,5 +181,5 @@ export function useGoodsPay() {
     await redirectToOrderDetail({ orderNumber: state.unpaidOrder })
   }
 
-  return { state, discount, order, amounts, summary, purchase, memberPriced, load, show, hide, unload, commit, retryPay, openUnpaidOrder }
+  return { state, discount, order, amounts, summary, purchase, memberPriced, load, show, hide, commit, retryPay, openUnpaidOrder }
 }

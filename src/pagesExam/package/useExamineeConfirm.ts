@@ -6,15 +6,16 @@ import { booking, getOrderInfo } from '@/api/orderApi'
 import { todayText } from '@/components/form/calendarPick'
 import { isOk } from '@/api/reply'
 import type { AdditionItem, OrderInfo } from '@/records/order'
-import { onLoad, onShow, onUnload } from '@/platform/pageHooks'
+import { onLoad } from '@/platform/pageHooks'
 import { usePageScope } from '@/platform/pageScope'
 import { showConfirm } from '@/utils/dialogs'
-import { log, uploadMobLog, VISIT_LOAD, VISIT_SHOW, VISIT_UNLOAD } from '@/utils/logUtils'
+import { log } from '@/utils/logUtils'
 import { getSexName } from '@/utils/packageInfoUtils'
 import { jumpToPackageReserveResult } from '@/utils/pageNavigation'
 import { usePrefill } from '@/utils/prefill'
 import { hideLoading, showLoading, showMessage } from '@/utils/toastUtils'
 import { clearHospitalHandOff, readHospitalHandOff, type HospitalHandOff } from '@/pagesExam/hospital/hospitalHandOff'
+import { useVisitLog } from '@/utils/visitLog'
 import {
   birthDateFromId,
   emptyExaminee,
@@ -62,7 +63,7 @@ export function useExamineeConfirm() {
   // From the tap on "提交预约" until the booking has answered (the dialog included); after an accepted one, for good.
   let busy = false
   let booked = false
-  let shown = false
+  const visits = useVisitLog(CONFIRM_PAGE_ID, { manualLoad: true })
 
   const sexName = computed(() => getSexName(orderInfo.value?.customer_type))
   const requiredAdditionList = computed<AdditionItem[]>(() => orderInfo.value?.required_addition_list ?? [])
@@ -93,13 +94,8 @@ export function useExamineeConfirm() {
     query.hospitalId = text(q.hospitalId)
     void fetchOrderInfo()
     hospitalInfo.value = readHospitalHandOff()
-    uploadMobLog({ visitType: VISIT_LOAD, pageId: CONFIRM_PAGE_ID })
+    visits.loaded()
   })
-  onShow(() => {
-    if (shown) uploadMobLog({ visitType: VISIT_SHOW, pageId: CONFIRM_PAGE_ID })
-    shown = true
-  })
-  onUnload(() => uploadMobLog({ visitType: VISIT_UNLOAD, pageId: CONFIRM_PAGE_ID }))
 
   /** A text row reports its text with the field's name. */
   function onText(value: string, name: string): void {

@@ -14,12 +14,13 @@ import { getAndroidDeviceIds, getSystemInfoSync } from '@/platform/system'
 import { stopPullDownRefresh, usePageEntry } from '@/platform/pageHooks'
 import { usePageScope } from '@/platform/pageScope'
 import { isIphoneX } from '@/utils/commonUtils'
-import { log, uploadMobLog, VISIT_LOAD, VISIT_SHOW, VISIT_UNLOAD } from '@/utils/logUtils'
+import { log } from '@/utils/logUtils'
 import { recalDateListMultiArray, setPakcageHomeInfo, setSexAndSexList, type SketchRows } from '@/utils/packageInfoUtils'
 import { jumpToCouponList, jumpToHospitalDateList, jumpToLogin, jumpToPackagePay, jumpToPjDetail, jumpToPjList, jumpToVipCenter } from '@/utils/pageNavigation'
 import { BUSINESS_TYPE_EXAM, getVipInfo } from '@/utils/session'
 import { getAccessToken, readJsonRecord } from '@/utils/storage'
 import { hideLoading, showLoading, showMessage } from '@/utils/toastUtils'
+import { useVisitLog } from '@/utils/visitLog'
 import { writePackageHandOff } from './packageHandOff'
 
 export const DETAIL_PAGE_ID = 'tj-pkg-det'
@@ -71,6 +72,7 @@ export function usePackageDetail() {
     checkDetailTitle: '',
     checkDetailContent: '',
   })
+  const visits = useVisitLog(DETAIL_PAGE_ID, { manualLoad: true, extra: () => JSON.stringify({ id: state.spu_id }) })
   let buying = false
 
   /** Customer types in rising order, whatever order the server listed them in. */
@@ -83,10 +85,6 @@ export function usePackageDetail() {
   const coverLoaded = computed(() => state.coverImageIsLoaded || state.cover_img_urls.length === 0)
   const layoutReady = computed(() => !state.isLoading && state.isMounted && !!state.info.goods_name && state.hasLoadScheduleFinished && coverLoaded.value)
 
-  function visit(visitType: number): void {
-    uploadMobLog({ visitType, pageId: DETAIL_PAGE_ID, extra: JSON.stringify({ id: state.spu_id }) })
-  }
-
   function load(query: Record<string, string>): void {
     const position = readJsonRecord<StoredPosition>('userPosition')
     if (position) {
@@ -98,16 +96,11 @@ export function usePackageDetail() {
     state.spu_id = text(query.spuid)
     refresh()
     state.isFirstTimeEnter = false
-    visit(VISIT_LOAD)
+    visits.loaded()
   }
 
   function show(): void {
     void fetchMembership()
-    if (state.isMounted) visit(VISIT_SHOW)
-  }
-
-  function unload(): void {
-    visit(VISIT_UNLOAD)
   }
 
   function refresh(): void {
@@ -309,7 +302,6 @@ export function usePackageDetail() {
     layoutReady,
     load,
     show,
-    unload,
     refresh,
     chooseType,
     openCoupons,

@@ -12,13 +12,14 @@ import { usePageScope } from '@/platform/pageScope'
 import type { VipKind } from '@/records/user'
 import { dispatch } from '@/store/appStore'
 import { showAlert } from '@/utils/dialogs'
-import { log, uploadMobLog, VISIT_LOAD, VISIT_SHOW, VISIT_UNLOAD } from '@/utils/logUtils'
+import { log } from '@/utils/logUtils'
 import { getSexName } from '@/utils/packageInfoUtils'
 import { jumpToVipCenter, relaunchToIndex } from '@/utils/pageNavigation'
 import { getPayUrlFlow } from '@/utils/payFlow'
 import { BUSINESS_TYPE_EXAM } from '@/utils/session'
 import { showMessage } from '@/utils/toastUtils'
 import { toFixed } from '@/utils/viewFilters'
+import { useVisitLog } from '@/utils/visitLog'
 import { readPackageHandOff, removePackageHandOff, type PackageHandOff } from './packageHandOff'
 
 export const CHECKOUT_PAGE_ID = 'tj-confirm-order'
@@ -39,6 +40,7 @@ const event = (message: string) => ({ message })
 
 export function usePackagePay() {
   const scope = usePageScope()
+  const visits = useVisitLog(CHECKOUT_PAGE_ID, { manualLoad: true })
   const state = reactive({
     skuId: '',
     spuId: '',
@@ -48,7 +50,6 @@ export function usePackagePay() {
     showOpen: false,
     totalPrice: '0' as string,
     vipList: [] as VipKind[],
-    isMounted: false,
   })
 
   // Prices, coupon, pay bar and membership offer follow a logged-in user only.
@@ -92,10 +93,6 @@ export function usePackagePay() {
   const showVipCards = computed(() => !state.isVip && state.showOpen)
   const payPrice = computed(() => toFixed(discount.payAmount.value, 2))
 
-  function visit(visitType: number): void {
-    uploadMobLog({ visitType, pageId: CHECKOUT_PAGE_ID })
-  }
-
   function load(query: Record<string, string>): void {
     state.skuId = query.skuId ?? ''
     state.spuId = query.spuId ?? ''
@@ -103,7 +100,7 @@ export function usePackagePay() {
     void login.test()
     state.packageInfo = readPackageHandOff()
     state.sexName = getSexName(state.packageInfo.sex)
-    visit(VISIT_LOAD)
+    visits.loaded()
   }
 
   function calTotalPrice(): void {
@@ -125,11 +122,6 @@ export function usePackagePay() {
     if (!state.packageInfo.goodsName) showAlert('', undefined, STALE_CHECKOUT, () => void relaunchToIndex())
     // Back from the login page the login test opened: test again, so the pay bar can appear.
     else login.retest()
-    if (state.isMounted) visit(VISIT_SHOW)
-  }
-
-  function unload(): void {
-    visit(VISIT_UNLOAD)
   }
 
   function openVipCenter(code: number | string): void {
@@ -148,5 +140,5 @@ export function usePackagePay() {
     await order.place({ skuId: state.skuId, inviteCode, ...(couponCode ? { couponCode } : {}) })
   }
 
-  return { state, discount, order, memberPriced, showVipCards, payPrice, load, show, unload, openVipCenter, commit }
+  return { state, discount, order, memberPriced, showVipCards, payPrice, load, show, openVipCenter, commit }
 }

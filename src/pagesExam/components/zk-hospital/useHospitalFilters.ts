@@ -9,12 +9,11 @@ import { isOk } from '@/api/reply'
 import { usePagedList } from '@/components/list/usePagedList'
 import type { BrandItem, RegionItem } from '@/records/catalogue'
 import type { ApiReply, PagedResult } from '@/records/common'
-import { onShow, onUnload } from '@/platform/pageHooks'
 import { usePageScope } from '@/platform/pageScope'
-import { uploadMobLog, VISIT_LOAD, VISIT_SHOW, VISIT_UNLOAD } from '@/utils/logUtils'
 import { getUserPosition } from '@/utils/positionUtils'
 import { readJsonRecord } from '@/utils/storage'
 import { showLoading } from '@/utils/toastUtils'
+import { useVisitLog } from '@/utils/visitLog'
 import { HOSPITAL_PAGE_SIZE, REGION_TAB_TEXT, regionTabText, type HospitalFilter, type ListPosition } from './hospitalListFields'
 
 export const WAITING_TEXT = '加载中...'
@@ -60,6 +59,7 @@ const text = (v: unknown): string => (v === undefined || v === null ? '' : Strin
 
 export function useHospitalFilters<T>(opts: HospitalFiltersOptions<T>) {
   const scope = usePageScope()
+  const visits = useVisitLog(opts.pageId, { manualLoad: true })
   const query = reactive<HospitalQuery>({ orderNumber: '', spuId: '', skuId: '', type: '2' })
   const position = reactive<ListPosition>({ longitude: '', latitude: '' })
   const state = reactive({
@@ -141,18 +141,12 @@ export function useHospitalFilters<T>(opts: HospitalFiltersOptions<T>) {
     query.skuId = text(q.skuId)
     query.type = q.type || '2'
     void fetchBrandList()
-    uploadMobLog({ visitType: VISIT_LOAD, pageId: opts.pageId })
+    visits.loaded()
     await locate()
     await fetchProvinceList()
     await reload()
   }
 
-  let shown = false
-  onShow(() => {
-    if (shown) uploadMobLog({ visitType: VISIT_SHOW, pageId: opts.pageId })
-    shown = true
-  })
-  onUnload(() => uploadMobLog({ visitType: VISIT_UNLOAD, pageId: opts.pageId }))
 
   function showCity(): void {
     state.showBrandsComp = false
