@@ -179,8 +179,25 @@ function earlyScript(): Plugin {
   }
 }
 
+// The page-file table's address, for a second try when its download failed
+// (the browser will not fetch a failed module's address again).
+function pageFilesAddress(): Plugin {
+  return {
+    name: 'page-files-address',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const chunk = Object.values(ctx.bundle ?? {}).find((c) => c.type === 'chunk' && c.facadeModuleId?.endsWith('/src/pageFiles.ts'))
+        if (!chunk) return []
+        return [{ tag: 'meta', attrs: { name: 'page-files', content: `./${chunk.fileName}` }, injectTo: 'head' as const }]
+      },
+    },
+  }
+}
+
 export default defineConfig(({ mode }) => ({
-  plugins: [vue(), iconFontAsFile(), preloadEntryPage(ENTRY_PAGE_FILE), groups.plugin, earlyScript()],
+  plugins: [vue(), iconFontAsFile(), preloadEntryPage(ENTRY_PAGE_FILE), groups.plugin, earlyScript(), pageFilesAddress()],
   base: './',
   // Every component is written with setup: the options API's runtime is not shipped.
   define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },

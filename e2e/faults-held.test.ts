@@ -291,6 +291,34 @@ test('an exchange answered with HTTP 500 says the request failed, not that the c
   void errors
 })
 
+test.describe('page code that does not arrive', () => {
+  const tab = (page: Page, route: string) => page.locator(`.app-tabbar [data-tab="${route}"]`)
+  const TABLE = '**/assets/pageFiles-*.js*'
+
+  test('a failed download of the page table is tried again by the next tap', async ({ page, errors }) => {
+    let asked = 0
+    await page.route(TABLE, (route) => (asked++ === 0 ? route.abort() : route.continue()))
+    await page.goto('/')
+    await expect(visiblePage(page, HOME)).toBeVisible()
+    // The first try goes right after the first paint, with the other tabs' code.
+    await expect.poll(() => asked).toBe(1)
+    await tab(page, USER).click()
+    await expect(visiblePage(page, USER)).toBeVisible()
+    expect(asked).toBe(2)
+    void errors
+  })
+
+  test('a page whose code never arrives says so, and the page below stays', async ({ page, errors }) => {
+    await page.route(TABLE, (route) => route.abort())
+    await page.goto('/')
+    await expect(visiblePage(page, HOME)).toBeVisible()
+    await tab(page, USER).click()
+    await expect(toastText(page, '页面加载失败，请稍后重试')).toBeVisible()
+    await expect(visiblePage(page, HOME)).toBeVisible()
+    void errors
+  })
+})
+
 test('the calendar shows the same schedule for an institution passed encoded or plain', async ({ page, errors }) => {
   const hospital = JSON.stringify({ id: 1001, name: '安康体检（静安分院）', address: '南京西路1号' })
   const schedule = async (hospitalInfo: string) => {

@@ -1,17 +1,25 @@
 // Configures the page stack from the route table and opens the first page:
 // the page the address hash names (a reload), else the entry tab.
-import { configurePageStack, getRoute, hasPage, preloadPages, reLaunch, switchTab } from '@/platform/pageStack'
+import { configurePageStack, getRoute, hasPage, preloadPages, reLaunch, switchTab, type RefusalReason } from '@/platform/pageStack'
 import { initialAddress, installBackKey, mirrorAddress } from '@/platform/history'
 import { afterNextPaint } from '@/platform/measure'
 import { closeEarly } from '@/platform/earlyFetch'
 import { preloadToast } from '@/platform/toast'
 import { ENTRY_PAGE, ROUTES, SUB_PACKAGES, TAB_BAR } from './app.config'
 import { startLoaders } from './pageLoaders'
+import { showToast } from './utils/toastUtils'
+
+export const PAGE_FAILED_TEXT = '页面加载失败，请稍后重试'
+
+/** A page whose code did not arrive says so; the page the user is on stays. */
+export function tellRefusal(_op: string, _url: string, why: RefusalReason): void {
+  if (why === 'page failed to load') showToast(PAGE_FAILED_TEXT)
+}
 
 export function startPageStack(): void {
   // From here on the pages ask for themselves: the start-up script, if it runs late, sends nothing.
   closeEarly()
-  configurePageStack({ routes: ROUTES, loaders: startLoaders(), entry: ENTRY_PAGE, onChange: mirrorAddress })
+  configurePageStack({ routes: ROUTES, loaders: startLoaders(), entry: ENTRY_PAGE, onChange: mirrorAddress, onRefuse: tellRefusal })
   const address = initialAddress()
   const route = address ? getRoute(address) : undefined
   // A transparent page (a dialog) makes no sense without its opener below it.
