@@ -149,7 +149,8 @@ export function useOrderDetailCore<O extends DetailOrder, C extends DetailContex
     }
     if (gen !== generation) return
     stopPullDownRefresh(entry)
-    hideLoading()
+    // While an action runs the indicator is its own (the refetch after its dialog closed answers first).
+    if (!busy.value) hideLoading()
     if (!isOk(reply)) return
     const order = reply.result
     orderInfo.value = order as Partial<O>

@@ -5,7 +5,7 @@ vi.mock('@/platform/toast', () => import('@/test/fakeToast'))
 
 import { navigateBack, navigateTo, switchTab } from '@/platform/pageStack'
 import { server } from '@/test/fakeServer'
-import { resetToasts, toasts } from '@/test/fakeToast'
+import { resetToasts, toasts, waiting } from '@/test/fakeToast'
 import { fire, flush, mountStack, stack, topPage } from '@/test/mountStack'
 import { emit, KEY_CHOOSE_ORDER_DETAIL_DATE } from '@/utils/pageEvents'
 import { getLocalStorage } from '@/utils/storage'
@@ -233,5 +233,33 @@ describe('check-up order detail: actions', () => {
     await answer(true)
     expect(toasts).toEqual([said])
     expect(text('[data-test=appointment-date]')).toBe('2027-03-05')
+  })
+})
+
+describe('check-up order detail: the waiting indicator of an action', () => {
+  it.each([
+    ['a booking cancel', 'order/cancelBooking', '[data-test="act-cancelBooking"]'],
+    ['a date change', 'order/change', ''],
+  ])('%s keeps it up while its call runs, past the refetch that follows the closed dialog', async (_name, path, button) => {
+    await openDetail({ code: 200, result: order() })
+    let release!: () => void
+    server.on(path, () => new Promise((r) => (release = () => r({ code: 505 }))))
+    if (button) await click(button)
+    else {
+      emit(KEY_CHOOSE_ORDER_DETAIL_DATE, { date: '2027-03-09', hospitalInfo: {}, interval: '' })
+      await new Promise((r) => setTimeout(r, 30))
+      await flush(6)
+    }
+    // The refetch on show answers while the call still runs.
+    const fetched = server.sent('order/info').length
+    server.on('order/info', () => new Promise((r) => setTimeout(() => r({ code: 200, result: order() }), 40)))
+    await answer(true)
+    await new Promise((r) => setTimeout(r, 80))
+    await flush(6)
+    expect(server.sent('order/info').length).toBeGreaterThan(fetched)
+    expect(waiting.shown).toBe(true)
+    release()
+    await flush(6)
+    expect(waiting.shown).toBe(false)
   })
 })
