@@ -41,7 +41,7 @@ afterEach(() => document.body.replaceChildren())
 describe('membership order detail', () => {
   it('draws nothing until a fetch succeeds', async () => {
     await openDetail({ code: 505, message: 'x' })
-    expect($('.vd-card')).toHaveLength(0)
+    expect($('.od-card')).toHaveLength(0)
     expect(toasts).toEqual([])
   })
 
