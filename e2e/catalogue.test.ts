@@ -154,8 +154,12 @@ test.describe('check-up package list', () => {
 
 test.describe('plan finder', () => {
   async function choose(page: Page, finder: Locator, row: number, option: string) {
-    await finder.locator('[data-test="vete-row"]').nth(row).click()
     const picker = page.locator('.van-popup:visible .van-picker')
+    // A row opens no picker until the criteria have arrived; tap again until it does.
+    await expect(async () => {
+      await finder.locator('[data-test="vete-row"]').nth(row).click()
+      await expect(picker).toBeVisible({ timeout: 1000 })
+    }).toPass()
     await picker.getByText(option, { exact: true }).click()
     await picker.locator('.van-picker__confirm').click()
     await expect(finder.locator('[data-test="vete-row"]').nth(row)).toContainText(option)
