@@ -108,7 +108,8 @@ describe('interpretation order detail', () => {
   })
 
   it.each([
-    ['a refusal shows nothing and stays', { code: 505, message: '不可删除' }, [], false],
+    ['a refusal says the server\'s reason and stays', { code: 505, message: '不可删除' }, ['不可删除'], false],
+    ['a refusal without a reason shows nothing and stays', { code: 505 }, [], false],
     ['a failed request says so', 'fail', ['删除订单异常'], false],
     ['done: it goes back', { code: 200 }, ['删除订单成功'], true],
   ])('delete: %s', async (_name, reply, said, back) => {

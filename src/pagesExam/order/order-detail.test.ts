@@ -8,7 +8,7 @@ import { server } from '@/test/fakeServer'
 import { resetToasts, toasts, waiting } from '@/test/fakeToast'
 import { fire, flush, mountStack, stack, topPage } from '@/test/mountStack'
 import { emit, KEY_CHOOSE_ORDER_DETAIL_DATE } from '@/utils/pageEvents'
-import { getLocalStorage } from '@/utils/storage'
+import { getLocalStorage, saveAccessToken } from '@/utils/storage'
 
 const ROUTE = 'pagesExam/order/order-detail'
 const PAGES = {
@@ -75,6 +75,7 @@ beforeEach(() => {
   resetToasts()
   server.on('spu/info', { code: 200, result: { exam_notice: '空腹\n  前一天清淡饮食' } })
   server.on('trace/push', { code: 200 })
+  saveAccessToken('tok')
 })
 afterEach(() => document.body.replaceChildren())
 
@@ -177,12 +178,33 @@ describe('check-up order detail: actions', () => {
     expect(getLocalStorage('refresh_order_flag')).toBe(from ? '' : 1)
   })
 
-  it('a refused delete shows nothing and stays', async () => {
-    server.on('order/deleteOrder', { code: 505, message: '不可删除' })
+  it.each([
+    [{ code: 505, message: '订单已进入退款流程，暂不可删除' }, ['订单已进入退款流程，暂不可删除']],
+    [{ code: 505 }, []],
+    [{ code: 505, message: '  ' }, []],
+  ])('a delete refused with %j says only the server\'s reason and stays', async (reply, said) => {
+    server.on('order/deleteOrder', reply)
     await openDetail({ code: 200, result: order({ d_is_can_delete: 1 }) })
     await click('[data-test="act-delete"]')
     await answer(true)
-    expect(toasts).toEqual([])
+    expect(toasts).toEqual(said)
+    expect(topPage()).toBe(ROUTE)
+  })
+
+  it.each([
+    ['the order', 'order/cancelOrder', { d_is_can_pay: 1, d_is_can_cancel: 1 }, '[data-test="bar-cancel"]', '取消失败'],
+    ['the booking', 'order/cancelBooking', {}, '[data-test="act-cancelBooking"]', '取消预约失败'],
+  ])('a cancel of %s refused with a reason says the reason, without one the fixed text', async (_n, endpoint, over, button, fixed) => {
+    server.on(endpoint, { code: 505, message: '已过可取消时间' })
+    await openDetail({ code: 200, result: order(over) })
+    await click(button)
+    await answer(true)
+    expect(toasts).toEqual(['已过可取消时间'])
+    server.on(endpoint, { code: 505 })
+    resetToasts()
+    await click(button)
+    await answer(true)
+    expect(toasts).toEqual([fixed])
     expect(topPage()).toBe(ROUTE)
   })
 
@@ -222,7 +244,8 @@ describe('check-up order detail: actions', () => {
   })
 
   it.each([
-    [{ code: 505, message: '已约满' }, '修改失败'],
+    [{ code: 505, message: '已约满' }, '已约满'],
+    [{ code: 505 }, '修改失败'],
     [undefined, '修改异常'],
   ])('a date change answered %j says "%s" and keeps the date', async (reply, said) => {
     await openDetail({ code: 200, result: order() })
