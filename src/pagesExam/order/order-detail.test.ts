@@ -124,6 +124,50 @@ describe('check-up order detail: what it draws', () => {
   })
 })
 
+describe('check-up order detail: a load that fails, a show without a session', () => {
+  it.each([
+    ['a failed request', undefined],
+    ['an HTTP error page', { status: 500, error: 'Internal Server Error' }],
+    ['a body that is not JSON', '<html>502 Bad Gateway</html>'],
+  ])('a first load that met %s shows the failure state, not an empty frame; its retry draws the order', async (_n, reply) => {
+    await openDetail(reply)
+    expect(text('[data-test=load-failed]')).toContain('加载失败')
+    expect($('.od-goods')).toHaveLength(0)
+    expect(waiting.shown).toBe(false)
+    server.on('order/info', { code: 200, result: order() })
+    await click('[data-test=retry]')
+    expect($('[data-test=load-failed]')).toHaveLength(0)
+    expect(text('[data-test=appointment-date]')).toBe('2027-03-05')
+    expect(waiting.shown).toBe(false)
+  })
+
+  it('a refused first load keeps the frame as it is, without the failure state', async () => {
+    await openDetail({ code: 505, message: '无权查看该订单' })
+    expect($('[data-test=load-failed]')).toHaveLength(0)
+    expect($('.od-goods')).toHaveLength(1)
+  })
+
+  it('a refetch that fails once the order is shown keeps the order', async () => {
+    await openDetail({ code: 200, result: order() })
+    server.on('order/info', undefined as never)
+    fire('pullDownRefresh')
+    await flush(6)
+    expect($('[data-test=load-failed]')).toHaveLength(0)
+    expect(text('[data-test=appointment-date]')).toBe('2027-03-05')
+  })
+
+  it('a 403 on its load opens the login page; back from it the detail asks for nothing and stays', async () => {
+    await openDetail({ code: 403 })
+    expect(topPage()).toBe('pagesCommon/login/login2')
+    expect(getLocalStorage('access_token')).toBe('')
+    await navigateBack()
+    await flush(6)
+    expect(server.sent('order/info')).toHaveLength(1)
+    expect(topPage()).toBe(ROUTE)
+    expect(waiting.shown).toBe(false)
+  })
+})
+
 describe('check-up order detail: pay bar', () => {
   it.each([
     [{ d_is_can_pay: 1, d_is_can_cancel: 1, pay_expired_time: 3725 }, '02:05', ['取消订单', '去支付']],
