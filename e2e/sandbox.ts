@@ -86,9 +86,9 @@ export async function setFault(request: APIRequestContext, endpoint: string, fau
   await json(await request.post('/__sandbox/fault', { data: { endpoint, fault, ...(count ? { count } : {}), message, delayMs, ...(uuid ? { uuid } : {}) } }))
 }
 
-/** Plans a fault for the calls of one user (by the token they carry), uploads included. */
-export async function setUserFault(request: APIRequestContext, mobile: string, endpoint: string, fault: Fault | 'none', count?: number, delayMs = 0): Promise<void> {
-  await json(await request.post('/__sandbox/fault', { data: { endpoint, fault, mobile, ...(count ? { count } : {}), delayMs } }))
+/** Plans a fault for the calls of one user (by the token they carry), uploads included; `message` is a 505's text. */
+export async function setUserFault(request: APIRequestContext, mobile: string, endpoint: string, fault: Fault | 'none', count?: number, delayMs = 0, message = ''): Promise<void> {
+  await json(await request.post('/__sandbox/fault', { data: { endpoint, fault, mobile, ...(count ? { count } : {}), delayMs, message } }))
 }
 
 export async function setToday(request: APIRequestContext, date: string): Promise<void> {

@@ -127,9 +127,11 @@ export const FAILURE_SHOWS: Record<string, Record<string, FailureShows>> = {
   'pagesCommon/invoice/create': { '*': 'quiet' },
   'pagesCommon/invoice/info': { '*': ['获取信息失败，请重新进入', '获取信息异常'] },
   'pagesCommon/calendar/choose-calendar': { '*': ['没有查询到排期'] },
-  'pagesCommon/appraisal/appraisal-detail': { 'main/comment/subList': ['暂无评论'], '*': 'quiet' },
+  // The replies say when none came, or that their load failed.
+  'pagesCommon/appraisal/appraisal-detail': { 'main/comment/subList': ['暂无评论', '加载失败'], '*': 'quiet' },
   'pagesCommon/appraisal/appraisal-list': { '*': 'quiet' },
-  // The detail keeps its empty frame (its buy then says "获取数据出错"); the review block says it has none.
+  // A failed package load shows the failure state; a refused one keeps the empty frame (its buy then says
+  // "获取数据出错"); the review block says it has none.
   'pagesExam/package/package-detail': { '*': 'quiet', 'main/comment/list': ['暂无评价~'] },
   'pagesExam/package/package-check-detail': { '*': 'quiet' },
   // Opened without the detail's summary the checkout says it is stale, whatever fails; a failed coupon
@@ -137,13 +139,14 @@ export const FAILURE_SHOWS: Record<string, Record<string, FailureShows>> = {
   'pagesExam/package/package-pay': { '*': 'quiet', 'main/coupon/usableList': ['无可用', '当前页面信息已失效，请退出重新进入'] },
   // The booking opens without the package; the buttons stay.
   'pagesExam/order/pay-success': { '*': 'quiet' },
-  // The booking lists say when no institution came; the brands and regions left out are not told.
-  'pagesExam/hospital/hospital-list': { 'exam/hospital/scheduleList': ['没有查找到机构信息'], '*': 'quiet' },
-  'pagesExam/hospital/hospital-date-list': { 'exam/hospital/list': ['没有查找到机构信息'], 'exam/hospital/schedule': ['未查询到排期', '查询排期失败'], '*': 'quiet' },
+  // The booking lists say when no institution came, or that their load failed; the brands and regions left out are not told.
+  'pagesExam/hospital/hospital-list': { 'exam/hospital/scheduleList': ['没有查找到机构信息', '加载失败'], '*': 'quiet' },
+  'pagesExam/hospital/hospital-date-list': { 'exam/hospital/list': ['没有查找到机构信息', '加载失败'], 'exam/hospital/schedule': ['未查询到排期', '查询排期失败'], '*': 'quiet' },
   // The form starts empty (a booking needs only the query and the form); the result keeps its picture and buttons.
   'pagesExam/package/package-confirm': { '*': 'quiet' },
   'pagesExam/package/package-reserve-result': { '*': 'quiet' },
-  // The clinic list and details keep what they showed, without a message; the review block says it has none.
+  // The clinic list and details keep what they showed, without a message (a failed first load shows the
+  // failure state); the review block says it has none.
   'pagesDoctor/package/package-list': { '*': 'quiet' },
   'pagesDoctor/package/package-detail': { '*': 'quiet', 'main/comment/list': ['暂无评价~'] },
   'pagesDoctor/package/package-check-detail': { '*': 'quiet' },
@@ -151,10 +154,11 @@ export const FAILURE_SHOWS: Record<string, Record<string, FailureShows>> = {
   'pagesDoctor/package/package-pay': { '*': ['当前页面信息已失效，请退出重新进入'] },
   // The clinic pay success fetches nothing of its own.
   'pagesDoctor/order/order-pay-success': { '*': 'quiet' },
-  // Clinic orders: a failed or refused first page leaves the empty state; the detail, the reserve
-  // and the date-change pages keep what they showed, without a message (their submit says what is missing).
-  'pagesDoctor/order/order-list': { 'main/order/list': ['暂无订单'], '*': 'quiet' },
-  'pagesDoctor/order/reservation-list': { '*': ['您当前没有医美预约信息'] },
+  // Clinic orders: a refused first page leaves the empty state, a failed one the failure state; the detail
+  // (but for its failure state), the reserve and the date-change pages keep what they showed, without a
+  // message (their submit says what is missing).
+  'pagesDoctor/order/order-list': { 'main/order/list': ['暂无订单', '加载失败'], '*': 'quiet' },
+  'pagesDoctor/order/reservation-list': { '*': ['您当前没有医美预约信息', '加载失败'] },
   'pagesDoctor/order/order-detail': { '*': 'quiet' },
   'pagesDoctor/order/order-reserve': { '*': 'quiet' },
   'pagesDoctor/order/reservation-update': { '*': 'quiet' },
@@ -168,13 +172,13 @@ export const FAILURE_SHOWS: Record<string, Record<string, FailureShows>> = {
   'pagesCommon/promo/assessing-result': { '*': 'quiet' },
   'pagesExam/company/com-check': { '*': 'quiet' },
   'pagesExam/company/commit-info': { '*': 'quiet' },
-  // Order list: a failed or refused first page leaves the empty state; the red points are quiet.
-  'pagesExam/order/order-list': { 'main/order/list': ['暂无订单'], '*': 'quiet' },
-  // The order details keep what they showed, without a message.
+  // Order list: a refused first page leaves the empty state, a failed one the failure state; the red points are quiet.
+  'pagesExam/order/order-list': { 'main/order/list': ['暂无订单', '加载失败'], '*': 'quiet' },
+  // The order details keep what they showed, without a message (a failed first load shows the failure state).
   'pagesExam/order/order-detail': { '*': 'quiet' },
   'pagesExam/order/viporder-detail': { '*': 'quiet' },
-  // A failed or refused first load ends in the empty state.
-  'pagesExam/order/reservation-list': { '*': ['您当前没有体检预约信息'] },
+  // A refused first load ends in the empty state, a failed one in the failure state.
+  'pagesExam/order/reservation-list': { '*': ['您当前没有体检预约信息', '加载失败'] },
   // A picture code that does not come keeps the old picture; the interpretation pages stay as they were.
   'pagesExam/order/check-report': { '*': 'quiet' },
   'pagesExam/explain/explain-home': { '*': 'quiet' },

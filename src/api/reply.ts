@@ -11,3 +11,13 @@ export function isOk<T>(reply: ApiReply<T> | null | undefined): reply is ApiRepl
 export function okResult<T>(reply: ApiReply<T> | null | undefined): T | undefined {
   return isOk(reply) ? reply.result : undefined
 }
+
+/**
+ * An answer of the server's own: an envelope with a code. An HTTP error page,
+ * a body that was not JSON or no reply at all is a failed request, not a refusal.
+ */
+export function isReply(reply: unknown): reply is ApiReply<unknown> {
+  if (!reply || typeof reply !== 'object') return false
+  const code = (reply as { code?: unknown }).code
+  return (typeof code === 'number' || typeof code === 'string') && code !== ''
+}

@@ -163,6 +163,42 @@ describe('replies', () => {
     expect(nav.pushed.length).toBe(opensLogin ? 1 : 0)
   })
 
+  it('a 403 to a request sent without a token opens the login page once after a session ended, never again until a session is back', async () => {
+    const logins = () => nav.pushed.filter((u) => u.includes('pagesCommon/login/login2')).length
+    // The session ends: the login page opens.
+    saveAccessToken('old')
+    answer = reply({ code: 403 })
+    await postMain({}, 'order/info')
+    expect(getAccessToken()).toBe('')
+    expect(logins()).toBe(1)
+    // Back from it, the page's refetch goes out without a token: no second login page, and again none.
+    await postMain({}, 'order/info')
+    await postMain({}, 'order/myTiJianOrderList')
+    expect(logins()).toBe(1)
+    // A request that asks for it (a tap on buy) still opens it.
+    await postMain({ customer: { redirect: true } }, 'user/auth')
+    expect(logins()).toBe(2)
+    // Once a request carries a session again, a later expiry opens it again.
+    saveAccessToken('new')
+    answer = reply({ code: 200, result: {} })
+    await postMain({}, 'user/auth')
+    saveAccessToken('')
+    answer = reply({ code: 403 })
+    await postMain({}, 'order/info')
+    expect(logins()).toBe(3)
+  })
+
+  it('a 403 to a request sent without a token leaves a session stored since alone', async () => {
+    saveAccessToken('')
+    let late!: () => void
+    answer = (o) => (late = () => o.success?.({ data: { code: 403 }, statusCode: 200, header: {} }))
+    const p = postMain({ customer: { redirect: false } }, 'order/list')
+    saveAccessToken('fresh')
+    late()
+    await p
+    expect(getAccessToken()).toBe('fresh')
+  })
+
   it('opens no second login page when one is already on top', async () => {
     nav.pages = [{ route: 'pages/index/index' }, { route: 'pagesCommon/login/login2' }]
     answer = reply({ code: 403 })

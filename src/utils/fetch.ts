@@ -108,6 +108,12 @@ export function dispatchRequest(config: RequestConfig): Promise<HttpResponse> {
 
 const LOGIN_ROUTE = 'pagesCommon/login/login2'
 
+// Set once a 403 has sent the user to the login page; cleared by the next
+// request that carries a session. Until then a 403 to a request without a
+// token opens no login page again: a page that refetches on show, shown by
+// the login page's back key, would otherwise send the user straight back.
+let loginOpenedForExpiry = false
+
 /** Opens the login page; a second 403 while it is already on top opens no other. */
 function openLoginAfterExpiry(): void {
   const pages = getCurrentPages()
@@ -119,12 +125,20 @@ function isRedirectOff(customer: CustomerOption | undefined): boolean {
   return !!customer && Object.prototype.hasOwnProperty.call(customer, 'redirect') && !customer.redirect
 }
 
-/** A 403 logs the user out and, unless the request asked not to, opens the login page. */
-export function dealSessionExpiredFlow(res: HttpResponse): ApiReply | undefined {
+/**
+ * A 403 logs the user out and, unless the request asked not to, opens the login
+ * page. A request sent without a token had no session to end: it leaves the
+ * storage alone (a login may have come since), and it opens the login page only
+ * once after a session ended, or when it asks for it (`redirect` true, a tap on buy).
+ */
+export function dealSessionExpiredFlow(res: HttpResponse, sentToken = true): ApiReply | undefined {
   const data = res.data as ApiReply | undefined
   if (data && typeof data === 'object' && String(data.code) === '403') {
-    saveAccessToken('')
-    if (!isRedirectOff(res.customer)) openLoginAfterExpiry()
+    if (sentToken) saveAccessToken('')
+    const asked = res.customer?.redirect === true
+    if (isRedirectOff(res.customer) || (!sentToken && loginOpenedForExpiry && !asked)) return data
+    loginOpenedForExpiry = true
+    openLoginAfterExpiry()
   }
   return data
 }
@@ -134,9 +148,11 @@ export function dealSessionExpiredFlow(res: HttpResponse): ApiReply | undefined 
 function poster(service: ServiceRecord) {
   return function postTo<T = unknown>(fields: RequestFields | undefined, path: string): Promise<ApiReply<T> | undefined> {
     const { url, data, customer } = postRecord(service, fields, path)
+    const sentToken = typeof data.accessToken === 'string' && data.accessToken !== ''
+    if (sentToken) loginOpenedForExpiry = false
     const config: RequestConfig = { method: 'post', url, data, headers: { ...HEADERS }, timeout: REQUEST_TIMEOUT }
     if (customer) config.customer = customer
-    return dispatchRequest(config).then((res) => dealSessionExpiredFlow(res) as ApiReply<T> | undefined)
+    return dispatchRequest(config).then((res) => dealSessionExpiredFlow(res, sentToken) as ApiReply<T> | undefined)
   }
 }
 

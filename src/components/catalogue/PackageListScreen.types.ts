@@ -17,6 +17,8 @@ export interface PackageListSetup {
   getBanners: Call<BannerInfo[]>
   getServices: Call<QualityService[]>
   getAdverts: Call<BannerInfo[]>
+  /** The adverts are asked for before the first page and the quality services (else after both). */
+  advertsFirst?: boolean
   getList: (fields: Record<string, string | number>) => Promise<ApiReply<PagedResult<SpuListItem>> | undefined>
   openDetail: (row: SpuListItem) => void
   /** The tag grid's highlight ("0" check-up, "1" medical aesthetics). */

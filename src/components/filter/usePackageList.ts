@@ -112,6 +112,7 @@ export function usePackageList({ variant, fetchPage }: PackageListOptions) {
     columns: rows.columns,
     status: rows.status,
     loading: rows.loading,
+    failed: rows.failed,
     count,
     start,
     takeMixInfo,
@@ -120,5 +121,7 @@ export function usePackageList({ variant, fetchPage }: PackageListOptions) {
     chooseDiseases,
     switchView,
     loadMore: rows.loadMore,
+    /** The first page of the filter as it stands, again (the failure state's retry). */
+    retry: () => void rows.refresh(),
   }
 }

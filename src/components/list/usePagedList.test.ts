@@ -246,3 +246,74 @@ describe('usePagedList rule sets', () => {
     expect(usePagedList<number>({ fetchPage: s.fetchPage, pageSize: 10, rules: ['loadingFirst'] }).loading.value).toBe(true)
   })
 })
+
+describe('usePagedList failure state', () => {
+  const HTTP_500 = { status: 500, error: 'Internal Server Error' } as unknown as Reply
+  const NOT_JSON = '<html><body>502 Bad Gateway</body></html>' as unknown as Reply
+
+  /** A list that showed [7] of 15, then a first page answered with `second`. */
+  async function firstPageAfterRows(second: Reply | 'fail', rules: ListRuleSet[] = []) {
+    const s = scripted()
+    const l = usePagedList<number>({ fetchPage: s.fetchPage, pageSize: 10, rules })
+    const first = l.refresh()
+    s.answer(ok([7], 15))
+    await first
+    const again = l.refresh()
+    if (second === 'fail') s.fail()
+    else s.answer(second)
+    return { l, s, outcome: await again }
+  }
+
+  it.each<{ kind: string; reply: Reply | 'fail'; rules?: ListRuleSet[]; failed: boolean; rows: number[]; outcome: string }>([
+    { kind: 'rows', reply: ok([1, 2], 2), failed: false, rows: [1, 2], outcome: 'ok' },
+    { kind: 'no rows (the empty text)', reply: ok([], 0), failed: false, rows: [], outcome: 'ok' },
+    { kind: 'a refusal', reply: { code: 505, message: '维护中' }, failed: false, rows: [], outcome: 'refused' },
+    { kind: 'a 403', reply: { code: 403 }, failed: false, rows: [], outcome: 'refused' },
+    { kind: 'a failed request', reply: 'fail', failed: true, rows: [7], outcome: 'failed' },
+    { kind: 'a time-out', reply: undefined, failed: true, rows: [7], outcome: 'failed' },
+    { kind: 'a time-out where it counts as a refusal', reply: undefined, rules: ['timeOutRefuses'], failed: true, rows: [], outcome: 'refused' },
+    { kind: 'an HTTP error page', reply: HTTP_500, failed: true, rows: [7], outcome: 'failed' },
+    { kind: 'a body that is not JSON', reply: NOT_JSON, failed: true, rows: [7], outcome: 'failed' },
+    { kind: 'a failed request on a list emptied at start', reply: 'fail', rules: ['emptiedAtStart'], failed: true, rows: [], outcome: 'failed' },
+  ])('a first page answered with $kind: failed $failed, rows $rows', async ({ reply, rules, failed, rows, outcome }) => {
+    const { l, outcome: got } = await firstPageAfterRows(reply, rules)
+    expect(l.failed.value).toBe(failed)
+    expect(l.list.value).toEqual(rows)
+    expect(got).toBe(outcome)
+  })
+
+  it('the next answer of the server, or a reset, ends the failure; a stale reply changes nothing', async () => {
+    const { l, s } = await firstPageAfterRows('fail')
+    expect(l.failed.value).toBe(true)
+    const older = l.refresh()
+    const newer = l.refresh()
+    s.answer(ok([1], 1))
+    s.fail()
+    expect([await older, await newer]).toEqual(['stale', 'failed'])
+    expect(l.failed.value).toBe(true)
+    const retry = l.refresh()
+    s.answer({ code: 505 })
+    await retry
+    expect(l.failed.value).toBe(false)
+    await firstPageAfterRows('fail').then(({ l: other }) => {
+      other.reset()
+      expect(other.failed.value).toBe(false)
+    })
+  })
+
+  it('a further page that fails leaves the failure state alone and keeps the failed-page rule', async () => {
+    for (const reply of [HTTP_500, NOT_JSON]) {
+      const { l, s } = await firstPageAfterRows(ok([1], 25))
+      const more = l.loadMore()
+      s.answer(reply)
+      expect(await more).toBe('failed')
+      expect(l.failed.value).toBe(false)
+      expect(l.page.value).toBe(1)
+      expect(l.status.value).toBe('loading')
+      const again = l.loadMore()
+      s.answer(ok([2]))
+      await again
+      expect(s.calls.map((c) => c.page)).toEqual([1, 1, 2, 2])
+    }
+  })
+})

@@ -2,7 +2,10 @@
 // By default the footer starts at "noMore" and is computed only after a
 // load-more; a refused load-more puts the page number back and recomputes the
 // footer, a failed one puts it back and leaves "loading" so the next
-// reach-bottom asks for the same page again. Loading is driven by the page's
+// reach-bottom asks for the same page again. A first page that fails (no reply,
+// a time-out, an answer that is not the server's) sets `failed`, which the list
+// shows as its failure state with a retry, never as its empty text; a reply of
+// the server's clears it. Loading is driven by the page's
 // reach-bottom hook, never by a list that loads itself when it scrolls into
 // view. A reply that arrives after a newer refresh (or a reset) is dropped.
 //
@@ -10,7 +13,7 @@
 // (`LIST_RULE_SETS`); a new difference becomes a new named set, not a flag.
 import { ref, shallowRef, type Ref } from 'vue'
 import { onPullDownRefresh, onReachBottom, stopPullDownRefresh, usePageEntry } from '@/platform/pageHooks'
-import { isOk } from '@/api/reply'
+import { isOk, isReply } from '@/api/reply'
 import type { ApiReply, PageInfo, PagedResult } from '@/records/common'
 import { setDataIsAllLoaded, type STATUS_LOADING, type STATUS_MORE, type STATUS_NO_MORE } from '@/utils/loadMoreStatus'
 import { hideLoading, showLoading } from '@/utils/toastUtils'
@@ -33,7 +36,7 @@ export type LoadMoreOutcome = 'ok' | 'refused' | 'failed' | 'end' | 'busy' | 'st
 interface ListRules {
   /** A refused first page: rows emptied (page info kept), everything kept, or rows and page info emptied. */
   refusal: 'empty' | 'keep' | 'forget'
-  /** A time-out (no reply) counts as a failed request or as a refusal. */
+  /** A time-out (no reply) counts as a failed request or as a refusal (for the rows; a first page's `failed` is set either way). */
   timeOut: 'failed' | 'refused'
   /** After a failed load-more the footer stays "loading" or is set from the page reached. */
   footerAfterFailure: 'loading' | 'settled'
@@ -118,6 +121,8 @@ export interface PagedList<T> {
   status: Ref<LoadStatus>
   /** True while a request of the list is outstanding. */
   loading: Ref<boolean>
+  /** The latest first page got no answer of the server's: the list shows its failure state, not its empty text. */
+  failed: Ref<boolean>
   refresh: () => Promise<RefreshOutcome>
   loadMore: () => Promise<LoadMoreOutcome>
   /** Back to the state at creation; replies still on their way are dropped. */
@@ -145,20 +150,25 @@ export function usePagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
   const pageInfo = ref<PageInfo>({})
   const status = ref<LoadStatus>('noMore')
   const loading = ref(rules.loadingAtStart)
+  const failed = ref(false)
   const entry = usePageEntry()
   // Bumped by every refresh and reset: an older reply finds it changed and is dropped.
   let generation = 0
 
-  /** Asks for one page: the reply, 'failed' for a failed request, undefined for a refusal counted as such. */
-  async function ask(fields: PageFields): Promise<ApiReply<PagedResult<T>> | 'failed' | undefined> {
+  /** Asks for one page: the server's reply, 'timeOut' when none came in time, 'failed' for any other failure. */
+  async function ask(fields: PageFields): Promise<ApiReply<PagedResult<T>> | 'timeOut' | 'failed'> {
     try {
       const reply = await fetchPage(fields)
-      if (reply === undefined && rules.timeOut === 'failed') return 'failed'
-      return reply
+      if (reply === undefined) return 'timeOut'
+      return isReply(reply) ? reply : 'failed'
     } catch {
       return 'failed'
     }
   }
+
+  /** A time-out counts as a failed request, or as a refusal (no reply) where the list says so. */
+  const byRules = (answer: ApiReply<PagedResult<T>> | 'timeOut' | 'failed') =>
+    answer === 'timeOut' ? (rules.timeOut === 'failed' ? 'failed' : undefined) : answer
 
   const settle = () => (status.value = setDataIsAllLoaded(page.value, pageInfo.value, pageSize).status)
 
@@ -172,11 +182,14 @@ export function usePagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
       opts.onRows?.([], true)
     }
     if (opts.waiting !== undefined) showLoading(opts.waiting)
-    const reply = await ask({ page: 1, pageSize })
+    const answer = await ask({ page: 1, pageSize })
     if (gen !== generation) return 'stale'
     loading.value = false
     if (rules.endsPullDown) stopPullDownRefresh(entry)
     if (rules.hidesWaiting || opts.waiting !== undefined) hideLoading()
+    // Whatever the rows do, a time-out is a failure to tell, never an empty list.
+    failed.value = answer === 'failed' || answer === 'timeOut'
+    const reply = byRules(answer)
     if (reply === 'failed') return 'failed'
     if (!isOk(reply)) {
       if (rules.refusal !== 'keep') list.value = []
@@ -201,7 +214,7 @@ export function usePagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
     page.value = next
     status.value = 'loading'
     loading.value = true
-    const reply = await ask({ page: next, pageSize })
+    const reply = byRules(await ask({ page: next, pageSize }))
     if (gen !== generation) {
       // Overtaken by a refresh: the reloaded list decides the footer, not a spinner left behind.
       if (status.value === 'loading') settle()
@@ -233,6 +246,7 @@ export function usePagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
     pageInfo.value = {}
     status.value = 'noMore'
     loading.value = rules.loadingAtStart
+    failed.value = false
   }
 
   if (opts.reachBottom) {
@@ -246,5 +260,5 @@ export function usePagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
     })
   }
 
-  return { list, page, pageInfo, status, loading, refresh, loadMore, reset }
+  return { list, page, pageInfo, status, loading, failed, refresh, loadMore, reset }
 }

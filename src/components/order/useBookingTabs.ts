@@ -2,9 +2,11 @@
 // once on every full load, a tab's own request when it opens empty, load-more
 // and pull-down for the open tab, ten rows to a page. Each tab drops a reply
 // older than its latest request, so rows are never doubled or overwritten by
-// stale ones. Another business passes its own fetcher.
+// stale ones. A first page without an answer of the server's sets `failed`:
+// the screen shows its failure state, not the empty one. Another business
+// passes its own fetcher.
 import { computed, getCurrentInstance, ref, shallowRef, watch, type Ref } from 'vue'
-import { isOk } from '@/api/reply'
+import { isOk, isReply } from '@/api/reply'
 import type { LoadStatus } from '@/components/list/usePagedList'
 import { stopPullDownRefresh, usePageEntry } from '@/platform/pageHooks'
 import { createPageScope, usePageScope, type PageScope } from '@/platform/pageScope'
@@ -18,6 +20,9 @@ export type BookingFetcher = (fields: { orderStatus: number; page: number; pageS
 
 type Tab = 0 | 1
 type Answer = ApiReply<PagedResult<BookingListItem>> | undefined | 'failed'
+
+/** No answer of the server's: a failed request, a time-out, an HTTP error page or a body that was not JSON. */
+const unanswered = (reply: Answer): boolean => reply === 'failed' || !isReply(reply)
 
 const rowsOf = (reply: Answer): BookingListItem[] | undefined =>
   reply !== 'failed' && isOk(reply) && Array.isArray(reply.result.data) ? reply.result.data : undefined
@@ -34,6 +39,8 @@ export function useBookingTabs(fetchPage: BookingFetcher, scope: PageScope = get
   const showBtn = ref(false)
   const pending = ref(0)
   const isLoading = computed(() => !showInfo.value || pending.value > 0)
+  /** The latest first page (a full load or the open tab's) got no answer. */
+  const failed = ref(false)
   const generations = [0, 0]
 
   async function ask(tab: Tab, page: number): Promise<{ reply: Answer; stale: boolean }> {
@@ -42,6 +49,7 @@ export function useBookingTabs(fetchPage: BookingFetcher, scope: PageScope = get
     let reply: Answer
     try {
       reply = await scope.live(fetchPage({ orderStatus: tab + 1, page, pageSize: BOOKING_PAGE_SIZE }))
+      if (reply !== undefined && !isReply(reply)) reply = 'failed'
     } catch {
       reply = 'failed'
     } finally {
@@ -68,6 +76,8 @@ export function useBookingTabs(fetchPage: BookingFetcher, scope: PageScope = get
       })
       if (rows[0].value.length === 0 && rows[1].value.length > 0) active.value = 1
     }
+    const fresh = answers.filter((a) => !a.stale)
+    if (fresh.length) failed.value = fresh.some((a) => unanswered(a.reply))
     showInfo.value = true
     settle(active.value)
   }
@@ -106,13 +116,14 @@ export function useBookingTabs(fetchPage: BookingFetcher, scope: PageScope = get
     const { reply, stale } = await ask(tab, 1)
     stopPullDownRefresh(entry)
     if (stale) return
+    failed.value = unanswered(reply)
     if (reply !== 'failed') rows[tab].value = rowsOf(reply) ?? []
     settle(tab)
   }
 
   const empty = computed(() => rows[0].value.length === 0 && rows[1].value.length === 0)
 
-  return { active, rows, pages, pageInfos, loadStatus, showInfo, showBtn, isLoading, empty, fullLoad, loadMore, refresh }
+  return { active, rows, pages, pageInfos, loadStatus, showInfo, showBtn, isLoading, failed, empty, fullLoad, loadMore, refresh }
 }
 
 export type BookingTabs = ReturnType<typeof useBookingTabs>

@@ -29,6 +29,8 @@ export interface OrderAction<T, C = void> {
   call?: (target: T, ctx: C) => Promise<ApiReply<unknown> | undefined>
   /** Text of the waiting indicator while the call runs. */
   waiting?: string
+  /** A refusal (505) that carries a message tells that message as sent, in place of `refused`. */
+  toldRefusal?: boolean
   /** Told on code 200, on any other code (or no reply), on a failed request; left out: nothing is told. */
   ok?: Say
   refused?: Say
@@ -62,6 +64,13 @@ export function handOff<T, R>(flow: (target: T) => Promise<R>): (target: T) => P
 
 const succeeded = (reply: ApiReply<unknown> | undefined) => !!reply && Number(reply.code) === 200
 
+/** The server's own reason for a refusal (505), as a message to show. */
+function refusalMessage(reply: ApiReply<unknown> | undefined): Say | undefined {
+  if (!reply || Number(reply.code) !== 505) return undefined
+  const text = typeof reply.message === 'string' ? reply.message : ''
+  return text.trim() ? { message: text } : undefined
+}
+
 /**
  * Runs actions for one owner (a list, a detail page) with its context; call
  * it in setup, or pass a scope when there is no component.
@@ -88,7 +97,7 @@ export function useOrderAction<C>(ctx: C, scope: PageScope = getCurrentInstance(
     }
     hideLoading()
     if (!succeeded(reply)) {
-      say(action.refused)
+      say(action.toldRefusal ? (refusalMessage(reply) ?? action.refused) : action.refused)
       return 'refused'
     }
     say(action.ok)

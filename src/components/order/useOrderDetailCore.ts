@@ -3,13 +3,17 @@
 // count-down, and the actions its flags offer, declared as one action table
 // and run one at a time. A business passes its fetcher, its table, its action
 // row and what it reads of a fresh order; the core runs the page's life.
+// A first load without an answer of the server's sets `failed` (the page shows
+// its failure state with a retry); a later show without a session asks nothing,
+// so a page left by the login page's back key stays quiet.
 import { computed, ref } from 'vue'
-import { isOk } from '@/api/reply'
+import { isOk, isReply } from '@/api/reply'
 import { onHide, onLoad, onPullDownRefresh, onShow, stopPullDownRefresh, usePageEntry } from '@/platform/pageHooks'
 import { usePageScope } from '@/platform/pageScope'
 import type { ApiReply } from '@/records/common'
 import type { BookingInfo } from '@/records/order'
 import { goBack, reLauchUser } from '@/utils/pageNavigation'
+import { getAccessToken } from '@/utils/session'
 import { dealJumptoPayPageFlow, getPayUrlFlow, type PayLaunchInfo } from '@/utils/payFlow'
 import { hideLoading, showLoading } from '@/utils/toastUtils'
 import { useVisitLog } from '@/utils/visitLog'
@@ -65,6 +69,7 @@ export function sharedDetailActions<C extends DetailContext<unknown>>(calls: Det
     delete: {
       confirm: { title: '提示', content: '确认删除订单吗？' },
       call: (orderNumber) => calls.deleteOrder({ orderNumber }),
+      toldRefusal: true,
       ok: { success: '删除订单成功' },
       failed: { message: '删除订单异常' },
       then: calls.leave,
@@ -72,6 +77,7 @@ export function sharedDetailActions<C extends DetailContext<unknown>>(calls: Det
     cancelBooking: {
       confirm: { title: '提示', content: '确认放弃当前预约的订单吗？' },
       call: (orderNumber) => calls.cancelBooking({ orderNumber }),
+      toldRefusal: true,
       ok: { success: '取消预约成功' },
       refused: { message: '取消预约失败' },
       failed: { message: '取消预约异常' },
@@ -80,6 +86,7 @@ export function sharedDetailActions<C extends DetailContext<unknown>>(calls: Det
     cancel: {
       confirm: { title: '提示', content: '确定取消订单吗？', cancelText: '点错了', confirmText: '确定' },
       call: (orderNumber) => calls.cancelOrder({ orderNumber }),
+      toldRefusal: true,
       ok: { success: '取消成功' },
       refused: { message: '取消失败' },
       failed: { message: '取消异常' },
@@ -115,6 +122,10 @@ export function useOrderDetailCore<O extends DetailOrder, C extends DetailContex
   const orderNumber = ref('')
   const from = ref('')
   const orderInfo = ref<Partial<O>>({})
+  /** No order came yet and its load got no answer: the page shows the failure state. */
+  const failed = ref(false)
+  /** The failure state's retry is on its way. */
+  const retrying = ref(false)
   const countDown = usePayCountDown()
 
   const bookingInfo = computed<BookingInfo>(() => orderInfo.value.booking_info ?? {})
@@ -138,6 +149,7 @@ export function useOrderDetailCore<O extends DetailOrder, C extends DetailContex
   const { run, busy } = useOrderAction(ctx, scope)
 
   let generation = 0
+  let taken = false
 
   async function fetchOrderInfo(): Promise<void> {
     const gen = ++generation
@@ -148,10 +160,16 @@ export function useOrderDetailCore<O extends DetailOrder, C extends DetailContex
       reply = undefined
     }
     if (gen !== generation) return
+    retrying.value = false
     stopPullDownRefresh(entry)
     // While an action runs the indicator is its own (the refetch after its dialog closed answers first).
     if (!busy.value) hideLoading()
-    if (!isOk(reply)) return
+    if (!isOk(reply)) {
+      failed.value = !taken && !isReply(reply)
+      return
+    }
+    taken = true
+    failed.value = false
     const order = reply.result
     orderInfo.value = order as Partial<O>
     countDown.restart(order)
@@ -170,7 +188,8 @@ export function useOrderDetailCore<O extends DetailOrder, C extends DetailContex
     visits.loaded()
   })
   onShow(() => {
-    if (shownOnce) void fetchOrderInfo()
+    // Without a session the order cannot come: asking would only meet a 403.
+    if (shownOnce && getAccessToken()) void fetchOrderInfo()
     shownOnce = true
   })
   onHide(() => countDown.freeze())
@@ -180,11 +199,18 @@ export function useOrderDetailCore<O extends DetailOrder, C extends DetailContex
     void fetchOrderInfo()
   })
 
+  /** The failure state's retry. */
+  function retry(): void {
+    retrying.value = true
+    showLoading('加载中...')
+    void fetchOrderInfo()
+  }
+
   /** A button of the row or the bar, by its id (a row id names its action unless the row says another). */
   function act(id: string): void {
     const name = opts.row.find((b) => b.id === id)?.key ?? id
     void run(opts.actions[name], orderNumber.value)
   }
 
-  return { scope, orderNumber, from, orderInfo, bookingInfo, countDown, canPay, canCancel, actionRow, busy, run, fetchOrderInfo, act }
+  return { scope, orderNumber, from, orderInfo, bookingInfo, failed, retrying, countDown, canPay, canCancel, actionRow, busy, run, fetchOrderInfo, retry, act }
 }

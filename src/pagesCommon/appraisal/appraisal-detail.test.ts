@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { answer, sentTo } from '@/test/fakeServer'
 import { waiting } from '@/test/fakeToast'
 import { mountPage } from '@/test/mountPage'
@@ -33,14 +34,29 @@ describe('review detail', () => {
   it.each([
     ['no replies', { code: 200, result: { data: [], pageInfo: { count: 0 } } }],
     ['a refused reply list', { code: 500, message: 'x' }],
-    ['a failed reply list', 'fail'],
   ])('with %s shows 评论(0) and 暂无评论', async (_, reply) => {
     answer('comment/subList', reply)
     const { wrapper } = await mountPage(Page, 'pagesCommon/appraisal/appraisal-detail', { id: '7001' })
     expect(sentTo('comment/info')[0].fields).toMatchObject({ commentId: '7001' })
     expect(wrapper.find('.pj-dt__title').text()).toBe('评论(0)')
     expect(wrapper.text()).toContain('暂无评论')
+    expect(wrapper.find('[data-test="load-failed"]').exists()).toBe(false)
     expect(wrapper.find('.load-more').exists()).toBe(false)
+    expect(waiting.shown).toBe(false)
+  })
+
+  it('with a failed reply list says the load failed, not 暂无评论, and its retry asks again', async () => {
+    answer('comment/subList', 'fail')
+    const { wrapper } = await mountPage(Page, 'pagesCommon/appraisal/appraisal-detail', { id: '7001' })
+    expect(wrapper.find('.pj-dt__title').text()).toBe('评论(0)')
+    expect(wrapper.find('[data-test="load-failed"]').text()).toContain('加载失败')
+    expect(wrapper.text()).not.toContain('暂无评论')
+    answer('comment/subList', replies(3))
+    await wrapper.find('[data-test="retry"]').trigger('click')
+    await flushPromises()
+    expect(sentTo('comment/subList').map((x) => x.fields.page)).toEqual(['1', '1'])
+    expect(wrapper.find('[data-test="load-failed"]').exists()).toBe(false)
+    expect(wrapper.find('.pj-dt__title').text()).toBe('评论(3)')
     expect(waiting.shown).toBe(false)
   })
 

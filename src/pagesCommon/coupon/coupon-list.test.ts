@@ -71,17 +71,36 @@ describe('my coupons page', () => {
   })
 
   it.each([
-    [{ code: 505, message: 'x' }, 0, true],
-    [{ code: 200 }, 0, true],
-    ['fail', 10, false],
-  ])('a pull-down refresh answered %j leaves %i rows (empty state: %s)', async (reply, rows, empty) => {
+    [{ code: 505, message: 'x' }, 0, true, false],
+    [{ code: 200 }, 0, true, false],
+    ['fail', 10, false, true],
+    [{ status: 500, error: 'Internal Server Error' }, 10, false, true],
+  ])('a pull-down refresh answered %j leaves %i rows (empty state: %s, failure state: %s)', async (reply, rows, empty, failed) => {
     const { wrapper, fire, entry } = await mountPage(Page, 'pagesCommon/coupon/coupon-list')
     answer('coupon/list', reply)
     entry.view.refreshing = true
     await fire('pullDownRefresh')
     expect(visibleCells(wrapper)).toHaveLength(rows)
     expect(wrapper.find('[data-test="empty"]').exists()).toBe(empty)
+    expect(wrapper.find('[data-test="load-failed"]').exists()).toBe(failed)
     expect(entry.view.refreshing).toBe(false)
+  })
+
+  it.each([
+    ['a failed request', 'fail'],
+    ['an HTTP error page', { status: 500, error: 'Internal Server Error' }],
+    ['a body that is not JSON', '<html>502 Bad Gateway</html>'],
+  ])('a first page that met %s says so instead of 暂无优惠券; its retry draws the coupons', async (_name, reply) => {
+    answer('coupon/list', reply)
+    const { wrapper } = await mountPage(Page, 'pagesCommon/coupon/coupon-list')
+    expect(wrapper.find('[data-test="load-failed"]').text()).toContain('加载失败')
+    expect(wrapper.text()).not.toContain('暂无优惠券')
+    answer('coupon/list', coupons)
+    await wrapper.find('[data-test="retry"]').trigger('click')
+    await flushPromises()
+    expect(visibleCells(wrapper)).toHaveLength(10)
+    expect(wrapper.find('[data-test="load-failed"]').exists()).toBe(false)
+    expect(sentTo('coupon/list').map((x) => x.fields.page)).toEqual(['1', '1'])
   })
 
   it('loads a tab once, keeps its rows, and pull-down refresh reloads only the selected tab', async () => {

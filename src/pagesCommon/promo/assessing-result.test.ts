@@ -90,7 +90,9 @@ describe('result page', () => {
     ['a campaign without gifts', { code: 200, result: campaign({ gift_list: null }) }],
   ])('%s draws the campaign as it started', async (_label, reply) => {
     const { text, q, wrapper } = await open(reply, 'fail')
-    expect(text('score')).toEqual(['0'])
+    // The result that did not come is told as a failure, not drawn as a score of 0.
+    expect(q('load-failed')).toHaveLength(1)
+    expect(q('score')).toHaveLength(0)
     expect(text('dates')).toEqual(['活动日期：-'])
     expect(text('invite')).toEqual(['立即邀请'])
     expect(q('gift-label')).toHaveLength(0)

@@ -96,4 +96,18 @@ describe('search result list', () => {
     expect(wrapper.text()).toContain('暂无匹配的数据')
     expect(wrapper.emitted('resetTJCount')).toEqual([[0]])
   })
+
+  it('a first page that fails says so instead of 暂无匹配的数据; its retry searches the same keyword again', async () => {
+    answer('spu/list', { status: 500, error: 'Internal Server Error' })
+    const { wrapper, names } = await make('检查')
+    expect(wrapper.find('[data-test="load-failed"]').text()).toContain('加载失败')
+    expect(wrapper.text()).not.toContain('暂无匹配的数据')
+    answer('spu/list', catalogue(3))
+    await wrapper.find('[data-test="retry"]').trigger('click')
+    await flushPromises()
+    expect(sentTo('spu/list').map((s) => s.fields.keywords)).toEqual(['检查', '检查'])
+    expect(names()).toHaveLength(3)
+    expect(wrapper.find('[data-test="load-failed"]').exists()).toBe(false)
+    expect(wrapper.emitted('resetTJCount')).toEqual([[0], [3]])
+  })
 })

@@ -143,17 +143,45 @@ describe('medical-aesthetics goods detail', () => {
   })
 
   it.each([
-    ['goods that did not load', 'fail', NON_MEMBER, '获取数据出错'],
+    ['goods the server refused', 'refused', NON_MEMBER, '获取数据出错'],
     ['a failed login test', GOODS, 'fail', '获取出错了，请重试'],
   ])('buy with %s says so and goes nowhere', async (_name, goods, buyAuth, message) => {
     serve()
-    if (goods === 'fail') answer('goods/info', 'fail')
+    if (goods === 'refused') answer('goods/info', { code: 505, message: '已下架' })
     const { wrapper } = await open()
     answer('user/auth', buyAuth)
     await wrapper.find('.footer-bar__btn').trigger('click')
     await flushPromises()
     expect(toasts).toEqual([message])
     expect(pushed()).toEqual([])
+  })
+
+  it.each([
+    ['a failed request', 'fail'],
+    ['an HTTP error page', { status: 500, error: 'Internal Server Error' }],
+    ['a body that is not JSON', '<html><body>502 Bad Gateway</body></html>'],
+  ])('goods whose first load met %s: the failure state with the back icon, and its retry draws them', async (_name, reply) => {
+    serve()
+    answer('goods/info', reply)
+    const { wrapper } = await open()
+    expect(wrapper.find('[data-test="load-failed"]').text()).toContain('加载失败')
+    expect(wrapper.find('.header-back').exists()).toBe(true)
+    expect(wrapper.find('.footer-bar__btn').exists()).toBe(false)
+    answer('goods/info', { code: 200, result: GOODS })
+    await wrapper.find('[data-test="retry"]').trigger('click')
+    await flushPromises()
+    expect(sentTo('goods/info')).toHaveLength(2)
+    expect(wrapper.find('[data-test="load-failed"]').exists()).toBe(false)
+    expect(text(wrapper, '[data-test="goods-name"]')).toBe('水光针补水嫩肤（1次）')
+  })
+
+  it('keeps the goods on screen when a pull-down refresh fails', async () => {
+    serve()
+    const { wrapper, fire } = await open()
+    answer('goods/info', 'fail')
+    await fire('pullDownRefresh')
+    expect(text(wrapper, '[data-test="goods-name"]')).toBe('水光针补水嫩肤（1次）')
+    expect(wrapper.find('[data-test="load-failed"]').exists()).toBe(false)
   })
 
   it('keeps the goods on screen when a pull-down refresh is refused', async () => {

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { answer, sentTo } from '@/test/fakeServer'
+import { answer, hold, release, sent, sentTo } from '@/test/fakeServer'
 import { pushed } from '@/test/fakeNav'
 import { waiting } from '@/test/fakeToast'
 import { mountPage, unmountPages } from '@/test/mountPage'
@@ -103,6 +103,38 @@ describe('medical-aesthetics package list', () => {
     await rows[1]!.trigger('click')
     expect(pushed()).toEqual(['/pagesDoctor/package/package-detail?goodsId=502'])
     expect(sentTo('trace/push').map((s) => s.fields.pageId)).toEqual(['ym-pkg-list'])
+  })
+
+  it('asks for its adverts before the first page and the quality services', async () => {
+    answer('goods/list', goods(3))
+    await mountPage(Page, ROUTE)
+    const calls = sent.map((c) => c.path).filter((p) => p !== 'trace/push')
+    expect(calls).toEqual(['goods/getGoodsTagList', 'goods/mixInfo', 'banner/list', 'free/list', 'goods/list', 'goods/getQualityServices'])
+  })
+
+  it('shows a waiting state in the list area until the first page answers, then the rows or the failure state', async () => {
+    hold(true)
+    answer('goods/list', goods(3))
+    const { wrapper } = await mountPage(Page, ROUTE)
+    expect(wrapper.find('[data-test="list-waiting"] .van-loading').exists()).toBe(true)
+    expect(wrapper.find('[data-state="empty"]').exists()).toBe(false)
+    hold(false)
+    release()
+    await flushPromises()
+    expect(wrapper.find('[data-test="list-waiting"]').exists()).toBe(false)
+    expect(wrapper.findAll('[data-test="package-row"]')).toHaveLength(3)
+    unmountPages()
+
+    answer('goods/list', 'fail')
+    const failed = await mountPage(Page, ROUTE)
+    expect(failed.wrapper.find('[data-test="list-waiting"]').exists()).toBe(false)
+    expect(failed.wrapper.find('[data-state="empty"]').exists()).toBe(false)
+    expect(failed.wrapper.find('[data-test="load-failed"]').text()).toContain('加载失败')
+    answer('goods/list', goods(2))
+    await failed.wrapper.find('[data-test="retry"]').trigger('click')
+    await flushPromises()
+    expect(failed.wrapper.findAll('[data-test="package-row"]')).toHaveLength(2)
+    expect(listFields().at(-1)).toEqual({ page: '1', pageSize: '8' })
   })
 
   it('shows its own empty notice on a refusal and the two-column cards of its business on a switch', async () => {

@@ -3,7 +3,7 @@
 import { computed, reactive } from 'vue'
 import { getCommentList } from '@/api/commentApi'
 import { getYmSpuInfo } from '@/api/packageApi'
-import { isOk } from '@/api/reply'
+import { isOk, isReply } from '@/api/reply'
 import { userAuth } from '@/api/userApi'
 import type { YmSpuInfo } from '@/records/catalogue'
 import type { CommentInfo } from '@/records/user'
@@ -38,6 +38,10 @@ export function useGoodsDetail() {
     isVip: false,
     reviewList: [] as CommentInfo[],
     isFirstTimeEnter: true,
+    /** No goods came yet and their load got no answer: the page shows the failure state. */
+    loadFailed: false,
+    /** The failure state's retry is on its way. */
+    retrying: false,
     isMounted: false,
     coverImageIsLoaded: false,
     statusBarHeight: 0,
@@ -47,6 +51,7 @@ export function useGoodsDetail() {
   const visits = useVisitLog(GOODS_DETAIL_PAGE_ID, { manualLoad: true, extra: () => JSON.stringify({ id: state.goods_id }) })
   let buying = false
   let shownOnce = false
+  let taken = false
 
   const prepaid = computed(() => isFlagSet(state.info.is_support_prepayment))
   const prepaymentLine = computed(() => detailPrepaymentLine(state.info, state.isVip))
@@ -77,6 +82,13 @@ export function useGoodsDetail() {
     void fetchMembership()
   }
 
+  /** The failure state's retry: everything the load asks for, under the waiting indicator. */
+  function retry(): void {
+    state.retrying = true
+    showLoading('加载中...')
+    refresh()
+  }
+
   async function fetchReviews(): Promise<void> {
     try {
       const reply = await scope.live(getCommentList({ businessType: BUSINESS_TYPE_DOCT, goodsId: state.goods_id, pageSize: 1 }))
@@ -87,6 +99,7 @@ export function useGoodsDetail() {
   }
 
   function settleLoad(): void {
+    state.retrying = false
     stopPullDownRefresh(entry)
     hideLoading()
   }
@@ -98,11 +111,17 @@ export function useGoodsDetail() {
       reply = await scope.live(getYmSpuInfo({ goodsId: state.goods_id }))
     } catch {
       settleLoad()
+      state.loadFailed = !taken
       return
     }
     settleLoad()
     // A refresh answered without goods keeps the one on screen.
-    if (!isOk(reply)) return
+    if (!isOk(reply)) {
+      state.loadFailed = !taken && !isReply(reply)
+      return
+    }
+    taken = true
+    state.loadFailed = false
     const info = reply.result
     state.info = info
     state.coupon_tags = Array.isArray(info.coupon_tags) ? info.coupon_tags : []
@@ -168,5 +187,5 @@ export function useGoodsDetail() {
     }
   }
 
-  return { state, prepaid, prepaymentLine, layoutReady, load, show, refresh, openCoupons, openReviews, openReview, buy }
+  return { state, prepaid, prepaymentLine, layoutReady, load, show, refresh, retry, openCoupons, openReviews, openReview, buy }
 }

@@ -192,6 +192,31 @@ describe('a run through the questions', () => {
     expect(top().options).toEqual({ id: '1' })
   })
 
+  it('taps on "生成测评结果" while the answers are on their way send them once; a refusal lets the next tap send again', async () => {
+    seed()
+    server.on('cp/getQuestionList', { code: 200, result: [QUESTIONS[0]] })
+    await open(TOPIC)
+    await tap('[data-test=option]', 0)
+    let answerNow!: (r: { code: number; message?: string }) => void
+    server.on('cp/submitAnswer', () => new Promise((r) => (answerNow = r)))
+    const next = $('[data-test=next]')[0]
+    next.click()
+    next.click()
+    next.click()
+    await flush()
+    expect(server.sent('cp/submitAnswer')).toHaveLength(1)
+    answerNow({ code: 505, message: '忙' })
+    await flush()
+    expect(toasts).toEqual(['提交失败'])
+    next.click()
+    next.click()
+    await flush()
+    expect(server.sent('cp/submitAnswer')).toHaveLength(2)
+    answerNow({ code: 200 })
+    await flush()
+    expect(routes().at(-1)).toBe(RESULT)
+  })
+
   it('without questions stays at the first and its next button does nothing', async () => {
     seed()
     server.on('cp/getQuestionList', { code: 505, message: '测评不存在' })

@@ -59,6 +59,18 @@ afterEach(() => {
 })
 
 describe('interpretation order detail', () => {
+  it('a first load that fails shows the failure state; its retry draws the order', async () => {
+    answer('service/interpret/getOrderInfo', '<html>502 Bad Gateway</html>')
+    const { wrapper } = await mountPage(Detail, 'pagesExam/explain/order-detail', { orderNumber: 'FW9' })
+    expect(wrapper.find('[data-test="load-failed"]').text()).toContain('加载失败')
+    expect(wrapper.find('.od-goods').exists()).toBe(false)
+    answer('service/interpret/getOrderInfo', { code: 200, result: order({}) })
+    await wrapper.find('[data-test="retry"]').trigger('click')
+    await flushPromises()
+    expect(wrapper.find('[data-test="load-failed"]').exists()).toBe(false)
+    expect(wrapper.find('.od-goods').exists()).toBe(true)
+  })
+
   it.each([
     [3, 3, false],
     [5, 3, true],
@@ -108,7 +120,8 @@ describe('interpretation order detail', () => {
   })
 
   it.each([
-    ['a refusal shows nothing and stays', { code: 505, message: '不可删除' }, [], false],
+    ['a refusal says the server\'s reason and stays', { code: 505, message: '不可删除' }, ['不可删除'], false],
+    ['a refusal without a reason shows nothing and stays', { code: 505 }, [], false],
     ['a failed request says so', 'fail', ['删除订单异常'], false],
     ['done: it goes back', { code: 200 }, ['删除订单成功'], true],
   ])('delete: %s', async (_name, reply, said, back) => {

@@ -3,7 +3,7 @@
 // flags offer, declared as one action table.
 import { computed, ref } from 'vue'
 import { cancelExplainOrder, deletelExplainOrder, getExplainOrderInfo } from '@/api/explainApi'
-import { isOk } from '@/api/reply'
+import { isOk, isReply } from '@/api/reply'
 import type { MoneyRow } from '@/components/order/orderMoney'
 import { hasPayTime, isFlagSet } from '@/components/order/orderFlags'
 import { usePayCountDown } from '@/components/order/usePayCountDown'
@@ -37,6 +37,7 @@ export const EXPLAIN_DETAIL_ACTIONS = {
   cancel: {
     confirm: { title: '提示', content: '确定取消订单吗？', cancelText: '点错了', confirmText: '确定' },
     call: (orderNumber) => cancelExplainOrder({ orderNumber }),
+    toldRefusal: true,
     ok: { success: '取消成功' },
     refused: { message: '取消失败' },
     failed: { message: '取消异常' },
@@ -48,10 +49,11 @@ export const EXPLAIN_DETAIL_ACTIONS = {
     failed: { message: '获取信息失败' },
     then: (_n, _c, info) => void dealJumptoPayPageFlow(info as PayLaunchInfo),
   },
-  // A refused delete shows nothing: the page stays as it is.
+  // A refused delete shows only the server's reason, if it gives one: the page stays as it is.
   delete: {
     confirm: { title: '提示', content: '确认删除订单吗？' },
     call: (orderNumber) => deletelExplainOrder({ orderNumber }),
+    toldRefusal: true,
     ok: { success: '删除订单成功' },
     failed: { message: '删除订单异常' },
     then: () => void goBack(),
@@ -82,6 +84,10 @@ export function useExplainOrderDetail() {
   const extraInfo = ref<ExplainExtraInfo>({})
   const imgList = ref<string[]>([])
   const showDown = ref(true)
+  /** No order came yet and its load got no answer: the page shows the failure state. */
+  const failed = ref(false)
+  const retrying = ref(false)
+  let taken = false
   const countDown = usePayCountDown()
 
   const ctx: ExplainDetailContext = {
@@ -118,13 +124,25 @@ export function useExplainOrderDetail() {
       reply = undefined
     }
     if (gen !== generation) return
+    retrying.value = false
     stopPullDownRefresh(entry)
     hideLoading()
-    if (!isOk(reply)) return
+    if (!isOk(reply)) {
+      failed.value = !taken && !isReply(reply)
+      return
+    }
+    taken = true
+    failed.value = false
     orderInfo.value = reply.result
     extraInfo.value = reply.result.extra_info ?? {}
     imgList.value = Array.isArray(extraInfo.value.img_urls) ? extraInfo.value.img_urls.filter((u) => typeof u === 'string') : []
     countDown.restart(reply.result)
+  }
+
+  /** The failure state's retry (the fetch shows its own waiting indicator). */
+  function retry(): void {
+    retrying.value = true
+    void fetchInfo()
   }
 
   /** A button of the row or the bar, by its id. */
@@ -133,5 +151,5 @@ export function useExplainOrderDetail() {
     void run(EXPLAIN_DETAIL_ACTIONS[name] as OrderAction<string, ExplainDetailContext>, String(orderInfo.value.order_number ?? orderNumber.value))
   }
 
-  return { orderNumber, orderInfo, extraInfo, imgList, showDown, countDown, canPay, showTime, fold, moneyRows, actionRow, fetchInfo, act }
+  return { orderNumber, orderInfo, extraInfo, imgList, showDown, failed, retrying, countDown, canPay, showTime, fold, moneyRows, actionRow, fetchInfo, retry, act }
 }

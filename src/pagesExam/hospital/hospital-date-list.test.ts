@@ -76,6 +76,19 @@ describe('bookable institutions', () => {
     expect(cards(w).map((c) => c.find('[data-test="ask-dates"]').exists())).toEqual([false, true, false])
   })
 
+  it('a first page that fails says so instead of 没有查找到机构信息; its retry asks page 1 again', async () => {
+    answer('hospital/list', '<html>502 Bad Gateway</html>')
+    const w = await open()
+    expect(w.find('[data-test="load-failed"]').text()).toContain('加载失败')
+    expect(w.find('[data-state="empty"]').exists()).toBe(false)
+    answer('hospital/list', page([hospital(1001)], 1))
+    await w.find('[data-test="retry"]').trigger('click')
+    await flushPromises()
+    expect(sentTo('hospital/list').map((s) => s.fields.page)).toEqual(['1', '1'])
+    expect(cards(w)).toHaveLength(1)
+    expect(w.find('[data-test="load-failed"]').exists()).toBe(false)
+  })
+
   it('makes no schedule request for an empty list, and sends the empty order number on the first page only', async () => {
     answer('hospital/list', page([]))
     const w = await open()

@@ -8,7 +8,7 @@ import { server } from '@/test/fakeServer'
 import { resetToasts, toasts, waiting } from '@/test/fakeToast'
 import { fire, flush, mountStack, stack, topPage } from '@/test/mountStack'
 import { emit, KEY_CHOOSE_ORDER_DETAIL_DATE } from '@/utils/pageEvents'
-import { getLocalStorage } from '@/utils/storage'
+import { getLocalStorage, saveAccessToken } from '@/utils/storage'
 
 const ROUTE = 'pagesExam/order/order-detail'
 const PAGES = {
@@ -75,6 +75,7 @@ beforeEach(() => {
   resetToasts()
   server.on('spu/info', { code: 200, result: { exam_notice: '空腹\n  前一天清淡饮食' } })
   server.on('trace/push', { code: 200 })
+  saveAccessToken('tok')
 })
 afterEach(() => document.body.replaceChildren())
 
@@ -120,6 +121,50 @@ describe('check-up order detail: what it draws', () => {
     await openDetail({ code: 200, result: order() })
     await click('[data-test=notes]')
     expect($('[data-test=notes-text]')[0].textContent).toBe('空腹\n  前一天清淡饮食')
+  })
+})
+
+describe('check-up order detail: a load that fails, a show without a session', () => {
+  it.each([
+    ['a failed request', undefined],
+    ['an HTTP error page', { status: 500, error: 'Internal Server Error' }],
+    ['a body that is not JSON', '<html>502 Bad Gateway</html>'],
+  ])('a first load that met %s shows the failure state, not an empty frame; its retry draws the order', async (_n, reply) => {
+    await openDetail(reply)
+    expect(text('[data-test=load-failed]')).toContain('加载失败')
+    expect($('.od-goods')).toHaveLength(0)
+    expect(waiting.shown).toBe(false)
+    server.on('order/info', { code: 200, result: order() })
+    await click('[data-test=retry]')
+    expect($('[data-test=load-failed]')).toHaveLength(0)
+    expect(text('[data-test=appointment-date]')).toBe('2027-03-05')
+    expect(waiting.shown).toBe(false)
+  })
+
+  it('a refused first load keeps the frame as it is, without the failure state', async () => {
+    await openDetail({ code: 505, message: '无权查看该订单' })
+    expect($('[data-test=load-failed]')).toHaveLength(0)
+    expect($('.od-goods')).toHaveLength(1)
+  })
+
+  it('a refetch that fails once the order is shown keeps the order', async () => {
+    await openDetail({ code: 200, result: order() })
+    server.on('order/info', undefined as never)
+    fire('pullDownRefresh')
+    await flush(6)
+    expect($('[data-test=load-failed]')).toHaveLength(0)
+    expect(text('[data-test=appointment-date]')).toBe('2027-03-05')
+  })
+
+  it('a 403 on its load opens the login page; back from it the detail asks for nothing and stays', async () => {
+    await openDetail({ code: 403 })
+    expect(topPage()).toBe('pagesCommon/login/login2')
+    expect(getLocalStorage('access_token')).toBe('')
+    await navigateBack()
+    await flush(6)
+    expect(server.sent('order/info')).toHaveLength(1)
+    expect(topPage()).toBe(ROUTE)
+    expect(waiting.shown).toBe(false)
   })
 })
 
@@ -177,12 +222,33 @@ describe('check-up order detail: actions', () => {
     expect(getLocalStorage('refresh_order_flag')).toBe(from ? '' : 1)
   })
 
-  it('a refused delete shows nothing and stays', async () => {
-    server.on('order/deleteOrder', { code: 505, message: '不可删除' })
+  it.each([
+    [{ code: 505, message: '订单已进入退款流程，暂不可删除' }, ['订单已进入退款流程，暂不可删除']],
+    [{ code: 505 }, []],
+    [{ code: 505, message: '  ' }, []],
+  ])('a delete refused with %j says only the server\'s reason and stays', async (reply, said) => {
+    server.on('order/deleteOrder', reply)
     await openDetail({ code: 200, result: order({ d_is_can_delete: 1 }) })
     await click('[data-test="act-delete"]')
     await answer(true)
-    expect(toasts).toEqual([])
+    expect(toasts).toEqual(said)
+    expect(topPage()).toBe(ROUTE)
+  })
+
+  it.each([
+    ['the order', 'order/cancelOrder', { d_is_can_pay: 1, d_is_can_cancel: 1 }, '[data-test="bar-cancel"]', '取消失败'],
+    ['the booking', 'order/cancelBooking', {}, '[data-test="act-cancelBooking"]', '取消预约失败'],
+  ])('a cancel of %s refused with a reason says the reason, without one the fixed text', async (_n, endpoint, over, button, fixed) => {
+    server.on(endpoint, { code: 505, message: '已过可取消时间' })
+    await openDetail({ code: 200, result: order(over) })
+    await click(button)
+    await answer(true)
+    expect(toasts).toEqual(['已过可取消时间'])
+    server.on(endpoint, { code: 505 })
+    resetToasts()
+    await click(button)
+    await answer(true)
+    expect(toasts).toEqual([fixed])
     expect(topPage()).toBe(ROUTE)
   })
 
@@ -222,7 +288,8 @@ describe('check-up order detail: actions', () => {
   })
 
   it.each([
-    [{ code: 505, message: '已约满' }, '修改失败'],
+    [{ code: 505, message: '已约满' }, '已约满'],
+    [{ code: 505 }, '修改失败'],
     [undefined, '修改异常'],
   ])('a date change answered %j says "%s" and keeps the date', async (reply, said) => {
     await openDetail({ code: 200, result: order() })

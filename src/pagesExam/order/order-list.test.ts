@@ -144,18 +144,34 @@ describe('order list: paging', () => {
   })
 
   it.each([
-    [{ code: 505, message: '系统繁忙' }, 0, true],
-    [{ code: 403, message: '请登录' }, 0, true],
-    [undefined, 7, false],
-  ])('a first page answered %j leaves %i rows (empty state %s)', async (reply, rows, empty) => {
+    [{ code: 505, message: '系统繁忙' }, 0, true, false],
+    [{ code: 403, message: '请登录' }, 0, true, false],
+    [undefined, 7, false, true],
+    [{ status: 500, error: 'Internal Server Error' }, 7, false, true],
+    ['<html>502 Bad Gateway</html>', 7, false, true],
+  ])('a first page answered %j leaves %i rows (empty state %s, failure state %s)', async (reply, rows, empty, failed) => {
     await openList()
-    server.on('order/list', reply)
+    server.on('order/list', reply as never)
     fire('pullDownRefresh')
     await flush()
     expect(rowsShown()).toHaveLength(rows)
     expect(visibleList().textContent?.includes('暂无订单')).toBe(empty)
+    expect($('[data-test=load-failed]', visibleList())).toHaveLength(failed ? 1 : 0)
     // a lapsed session on a first page opens no login page
     expect(topPage()).toBe('pagesExam/order/order-list')
+  })
+
+  it('a first page that fails on opening says so instead of 暂无订单; its retry asks page 1 again and draws the rows', async () => {
+    server.on('order/list', { status: 500, error: 'Internal Server Error' } as never)
+    await openList()
+    expect($('[data-test=load-failed]', visibleList())[0].textContent).toContain('加载失败')
+    expect(visibleList().textContent).not.toContain('暂无订单')
+    server.on('order/list', pages(15))
+    const asked = server.sent('order/list').length
+    await tap('[data-test=order-list] [data-test=retry]')
+    expect(server.sent('order/list').slice(asked).map((f) => f.page)).toEqual(['1'])
+    expect(rowsShown()).toHaveLength(7)
+    expect($('[data-test=load-failed]', visibleList())).toHaveLength(0)
   })
 })
 

@@ -12,6 +12,7 @@ vi.mock('@/platform/pageStack', async (orig) => ({
 }))
 
 const { default: Page } = await import('./reservation-list.vue')
+const { saveAccessToken } = await import('@/utils/storage')
 const ROUTE = 'pagesExam/order/reservation-list'
 
 function booking(n: string, over: Record<string, unknown> = {}) {
@@ -32,6 +33,7 @@ beforeEach(() => {
   server.reset()
   resetNav()
   server.on('trace/push', { code: 200 })
+  saveAccessToken('tok')
 })
 afterEach(() => {
   unmountPages()
@@ -62,7 +64,7 @@ describe('reservation list: what the first load opens', () => {
 
   it.each([
     ['both tabs empty', tabs(0, 0)],
-    ['a failed first load', undefined],
+    ['a refused first load', { code: 505, message: '忙' }],
   ])('%s: no tabs, one empty state that offers the package list', async (_name, answer) => {
     server.on('order/myTiJianOrderList', answer)
     const { wrapper } = await open()
@@ -71,6 +73,30 @@ describe('reservation list: what the first load opens', () => {
     expect(wrapper.text()).toContain('您当前没有体检预约信息')
     await wrapper.find('[data-test=buy]').trigger('click')
     expect(pushed()).toEqual(['/pagesExam/package/package-list?'])
+  })
+
+  it.each([
+    ['a failed request', undefined],
+    ['an HTTP error page', { status: 500, error: 'Internal Server Error' }],
+    ['a body that is not JSON', '<html>502</html>'],
+  ])('a first load that met %s says so instead of the empty state, and its retry loads both tabs', async (_name, answer) => {
+    server.on('order/myTiJianOrderList', answer as never)
+    const { wrapper } = await open()
+    expect(wrapper.find('[data-test=load-failed]').text()).toContain('加载失败')
+    expect(wrapper.text()).not.toContain('您当前没有体检预约信息')
+    server.on('order/myTiJianOrderList', tabs(2, 1))
+    await wrapper.find('[data-test=retry]').trigger('click')
+    await flushPromises()
+    expect(wrapper.find('[data-test=load-failed]').exists()).toBe(false)
+    expect(cells(wrapper)).toEqual(['A1', 'A2'])
+  })
+
+  it('shown again without a session it asks nothing (the login page\'s back key leads here)', async () => {
+    server.on('order/myTiJianOrderList', tabs(1, 0))
+    const { fire } = await open()
+    saveAccessToken('')
+    await fire('show')
+    expect(server.sent('order/myTiJianOrderList')).toHaveLength(2)
   })
 
   it('a "待预约" row asks to book N days ahead and opens the booking page; an empty "已预约" offers no button', async () => {

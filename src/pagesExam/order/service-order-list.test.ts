@@ -14,12 +14,16 @@ vi.mock('@/platform/pageStack', async (orig) => ({
 }))
 
 const { default: Page } = await import('./service-order-list.vue')
+const { saveAccessToken } = await import('@/utils/storage')
 
 const row = (n: string, over: Record<string, unknown> = {}) => ({ order_number: n, d_order_status: '待付款', goods_name: '体检报告解读', payment_fee: '39.90', d_is_can_pay: 1, pay_expired_time: 600, ...over })
 const page = (rows: ReturnType<typeof row>[], count: number) => ({ code: 200, result: { data: rows, pageInfo: { count } } })
 const shownOrders = (w: Awaited<ReturnType<typeof mountPage>>['wrapper']) => w.findAll('[data-test="order-cell"]').map((c) => c.attributes('data-order'))
 
-beforeEach(() => resetFakes())
+beforeEach(() => {
+  resetFakes()
+  saveAccessToken('tok')
+})
 afterEach(() => {
   unmountPages()
   document.body.innerHTML = ''
@@ -43,12 +47,26 @@ describe('service order list', () => {
     expect(shownOrders(wrapper)).toEqual(['NEW'])
   })
 
-  it('loads the first page again on every later show, with its visit log', async () => {
+  it('a first page that fails says so instead of 暂无订单; its retry draws the orders', async () => {
+    answer('order/list', { status: 500, error: 'Internal Server Error' })
+    const { wrapper } = await mountPage(Page, 'pagesExam/order/service-order-list')
+    expect(wrapper.find('[data-test="load-failed"]').text()).toContain('加载失败')
+    expect(wrapper.text()).not.toContain('暂无订单')
+    answer('order/list', page([row('A1')], 1))
+    await wrapper.find('[data-test="retry"]').trigger('click')
+    await flushPromises()
+    expect(shownOrders(wrapper)).toEqual(['A1'])
+    expect(wrapper.find('[data-test="load-failed"]').exists()).toBe(false)
+  })
+
+  it('loads the first page again on every later show, with its visit log; without a session a show asks nothing', async () => {
     answer('order/list', page([row('A1')], 1))
     const { fire } = await mountPage(Page, 'pagesExam/order/service-order-list')
     await fire('show')
+    saveAccessToken('')
+    await fire('show')
     expect(sentTo('order/list')).toHaveLength(2)
-    expect(sentTo('trace/push').map((s) => s.fields.visitType)).toEqual(['1', '3'])
+    expect(sentTo('trace/push').map((s) => s.fields.visitType)).toEqual(['1', '3', '3'])
   })
 
   it('pays under the blocking "获取支付信息..." and says "获取信息失败" when the hand-off fails', async () => {

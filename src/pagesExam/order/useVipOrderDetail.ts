@@ -2,7 +2,7 @@
 // count-down, and the actions its flags offer, declared as one action table.
 import { computed, ref } from 'vue'
 import { cancelVipOrder, deleteVipOrder, getVipOrderInfo } from '@/api/vipOrderApi'
-import { isOk } from '@/api/reply'
+import { isOk, isReply } from '@/api/reply'
 import { vipMoneyRows } from '@/components/order/orderMoney'
 import { isFlagSet } from '@/components/order/orderFlags'
 import { usePayCountDown } from '@/components/order/usePayCountDown'
@@ -15,7 +15,7 @@ import { launchInvoiceFlow } from '@/utils/invoiceFlow'
 import { goBack } from '@/utils/pageNavigation'
 import { dealJumptoPayPageFlow, getVipPayInfoFlow, type PayLaunchInfo } from '@/utils/payFlow'
 import { BUSINESS_TYPE_VIP, setRefreshOrderFlag } from '@/utils/session'
-import { hideLoading } from '@/utils/toastUtils'
+import { hideLoading, showLoading } from '@/utils/toastUtils'
 
 export interface VipDetailContext {
   readonly order: Partial<VipOrderInfo>
@@ -27,6 +27,7 @@ export const VIP_DETAIL_ACTIONS = {
   cancel: {
     confirm: { title: '提示', content: '是否确认取消订单?' },
     call: (orderNumber) => cancelVipOrder({ orderNumber }),
+    toldRefusal: true,
     ok: { toast: '取消成功' },
     refused: { toast: '取消失败' },
     failed: { toast: '取消异常' },
@@ -40,6 +41,7 @@ export const VIP_DETAIL_ACTIONS = {
   delete: {
     confirm: { title: '提示', content: '是否确认删除订单?' },
     call: (orderNumber) => deleteVipOrder({ orderNumber }),
+    toldRefusal: true,
     ok: { toast: '删除成功' },
     refused: { toast: '删除失败' },
     failed: { toast: '删除异常' },
@@ -70,6 +72,9 @@ export function useVipOrderDetail() {
   const orderNumber = ref('')
   const vipOrderData = ref<Partial<VipOrderInfo>>({})
   const loaded = ref(false)
+  /** No order came yet and its load got no answer: the page shows the failure state. */
+  const failed = ref(false)
+  const retrying = ref(false)
   const countDown = usePayCountDown()
 
   const ctx: VipDetailContext = {
@@ -97,12 +102,24 @@ export function useVipOrderDetail() {
       reply = undefined
     }
     if (gen !== generation) return
+    retrying.value = false
     hideLoading()
     stopPullDownRefresh(entry)
-    if (!isOk(reply)) return
+    if (!isOk(reply)) {
+      failed.value = !loaded.value && !isReply(reply)
+      return
+    }
+    failed.value = false
     vipOrderData.value = reply.result
     loaded.value = true
     countDown.restart(reply.result)
+  }
+
+  /** The failure state's retry. */
+  function retry(): void {
+    retrying.value = true
+    showLoading('加载中')
+    void fetchOrderDtList()
   }
 
   /** A button of the row or the bar, by its id. */
@@ -111,5 +128,5 @@ export function useVipOrderDetail() {
     void run(VIP_DETAIL_ACTIONS[name] as OrderAction<string, VipDetailContext>, String(vipOrderData.value.order_number ?? ''))
   }
 
-  return { orderNumber, vipOrderData, loaded, countDown, canPay, showTime, moneyRows, actionRow, fetchOrderDtList, act }
+  return { orderNumber, vipOrderData, loaded, failed, retrying, countDown, canPay, showTime, moneyRows, actionRow, fetchOrderDtList, retry, act }
 }

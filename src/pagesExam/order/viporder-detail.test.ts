@@ -3,11 +3,11 @@ import { beforeEach, afterEach, describe, expect, it, vi } from 'vitest'
 vi.mock('@/platform/http', () => import('@/test/fakeServer'))
 vi.mock('@/platform/toast', () => import('@/test/fakeToast'))
 
-import { navigateTo, switchTab } from '@/platform/pageStack'
+import { navigateBack, navigateTo, switchTab } from '@/platform/pageStack'
 import { server } from '@/test/fakeServer'
 import { resetToasts, toasts } from '@/test/fakeToast'
 import { flush, mountStack, stack, topPage } from '@/test/mountStack'
-import { getLocalStorage } from '@/utils/storage'
+import { getLocalStorage, saveAccessToken } from '@/utils/storage'
 
 const ROUTE = 'pagesExam/order/viporder-detail'
 const PAGES = {
@@ -42,7 +42,36 @@ describe('membership order detail', () => {
   it('draws nothing until a fetch succeeds', async () => {
     await openDetail({ code: 505, message: 'x' })
     expect($('.od-card')).toHaveLength(0)
+    expect($('[data-test=load-failed]')).toHaveLength(0)
     expect(toasts).toEqual([])
+  })
+
+  it.each([
+    ['a failed request', undefined],
+    ['an HTTP error page', { status: 500, error: 'Internal Server Error' }],
+  ])('a first load that met %s shows the failure state; its retry draws the order', async (_n, reply) => {
+    await openDetail(reply)
+    expect($('[data-test=load-failed]')[0].textContent).toContain('加载失败')
+    server.on('vipOrder/info', { code: 200, result: VIP })
+    $('[data-test=retry]')[0].click()
+    await flush(6)
+    expect($('[data-test=load-failed]')).toHaveLength(0)
+    expect($('.od-card').length).toBeGreaterThan(0)
+  })
+
+  it('shown again without a session it asks for nothing', async () => {
+    saveAccessToken('tok')
+    await openDetail({ code: 200, result: VIP })
+    await navigateTo({ url: '/pagesCommon/user/setting' })
+    await navigateBack()
+    await flush(6)
+    expect(server.sent('vipOrder/info')).toHaveLength(2)
+    saveAccessToken('')
+    await navigateTo({ url: '/pagesCommon/user/setting' })
+    await navigateBack()
+    await flush(6)
+    expect(server.sent('vipOrder/info')).toHaveLength(2)
+    expect(topPage()).toBe(ROUTE)
   })
 
   it.each([

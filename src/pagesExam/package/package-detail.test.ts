@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { answer, sentTo } from '@/test/fakeServer'
 import { pushed } from '@/test/fakeNav'
-import { toasts } from '@/test/fakeToast'
+import { toasts, waiting } from '@/test/fakeToast'
 import { mountPage, unmountPages } from '@/test/mountPage'
 import { resetFakes } from '@/test/resetFakes'
 
@@ -131,7 +132,7 @@ describe('check-up package detail', () => {
     expect(toasts).toEqual(messages)
   })
 
-  it('an ended campaign greys the button and buys nothing; a package that did not load says so', async () => {
+  it('an ended campaign greys the button and buys nothing; a package the server refused says so', async () => {
     serve({ ...ONE_TYPE, status: 3 })
     const ended = await open()
     expect(ended.wrapper.find('.footer-bar__btn--ended').text()).toBe('活动结束')
@@ -141,12 +142,42 @@ describe('check-up package detail', () => {
 
     resetFakes()
     serve()
-    answer('spu/info', 'fail')
+    answer('spu/info', { code: 505, message: '套餐已下架' })
     const failed = await open()
     expect(toasts).toEqual([])
     await failed.wrapper.find('.footer-bar__btn').trigger('click')
     ;(document.body.querySelector('[data-test="sheet-buy"]') as HTMLElement).click()
     expect(toasts).toEqual(['获取数据出错'])
+  })
+
+  it.each([
+    ['a failed request', 'fail'],
+    ['an HTTP error page', { status: 500, error: 'Internal Server Error' }],
+    ['a body that is not JSON', '<html><body>502 Bad Gateway</body></html>'],
+  ])('a package whose first load met %s: the failure state with the back icon, and its retry draws it', async (_name, reply) => {
+    serve()
+    answer('spu/info', reply)
+    const { wrapper } = await open()
+    expect(wrapper.find('[data-test="load-failed"]').text()).toContain('加载失败')
+    expect(wrapper.find('.header-back').exists()).toBe(true)
+    expect(wrapper.find('.footer-bar__btn').exists()).toBe(false)
+    expect(waiting.shown).toBe(false)
+    serve()
+    await wrapper.find('[data-test="retry"]').trigger('click')
+    await flushPromises()
+    expect(sentTo('spu/info')).toHaveLength(2)
+    expect(wrapper.find('[data-test="load-failed"]').exists()).toBe(false)
+    expect(wrapper.find('.detail__title').text()).toBe('婚前孕前优生体检')
+    expect(waiting.shown).toBe(false)
+  })
+
+  it('a pull-down refresh that fails keeps the package on screen', async () => {
+    serve()
+    const { wrapper, fire } = await open()
+    answer('spu/info', 'fail')
+    await fire('pullDownRefresh')
+    expect(wrapper.find('.detail__title').text()).toBe('婚前孕前优生体检')
+    expect(wrapper.find('[data-test="load-failed"]').exists()).toBe(false)
   })
 
   it('a pull-down refresh refused by the server keeps the package on screen', async () => {

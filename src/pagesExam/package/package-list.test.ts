@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { flushPromises } from '@vue/test-utils'
-import { answer, sentTo } from '@/test/fakeServer'
+import { answer, sent, sentTo } from '@/test/fakeServer'
 import { pushed } from '@/test/fakeNav'
 import { waiting } from '@/test/fakeToast'
 import { mountPage, unmountPages } from '@/test/mountPage'
@@ -88,6 +88,8 @@ describe('check-up package list', () => {
     await wrapper.find('[data-test="package-row"]').trigger('click')
     expect(pushed()).toEqual(['/pagesExam/package/package-detail?spuid=1'])
     expect(sentTo('trace/push').map((s) => s.fields.visitType)).toEqual(['1'])
+    // The check-up list asks for its adverts last, after the first page and the quality services.
+    expect(sent.map((c) => c.path).filter((p) => p !== 'trace/push')).toEqual(['spu/getSpuTagList', 'spu/mixInfo', 'banner/list', 'spu/list', 'spu/getQualityServices', 'free/list'])
   })
 
   it('a query brand the brand list holds is chosen in its panel and survives a sort choice', async () => {
@@ -148,10 +150,12 @@ describe('check-up package list', () => {
     expect(wrapper.find('.load-more').text()).toBe('上拉显示更多')
     await tap($('.tag-grid__item')[0])
     expect(wrapper.findAll('[data-test="package-row"]')).toHaveLength(8)
+    expect(wrapper.find('[data-test="load-failed"]').exists()).toBe(true)
     answer('spu/list', { code: 505, message: '忙' })
     await wrapper.find('[data-test="view-switch"]').trigger('click')
     await tap($('.tag-grid__item')[0])
     expect(wrapper.find('[data-state="empty"]').text()).toBe('暂无体检套餐')
+    expect(wrapper.find('[data-test="load-failed"]').exists()).toBe(false)
     expect(wrapper.find('.pubuliu').exists()).toBe(false)
     expect(wrapper.find('.load-more').exists()).toBe(false)
   })

@@ -5,7 +5,7 @@ import { computed, reactive } from 'vue'
 import { getCommentList } from '@/api/commentApi'
 import { getAvailableHospitalList, getScheduleInfo } from '@/api/hospitalApi'
 import { getSpuInfo } from '@/api/packageApi'
-import { isOk } from '@/api/reply'
+import { isOk, isReply } from '@/api/reply'
 import { userAuth } from '@/api/userApi'
 import type { CheckupItem, CheckupItemGroup, Hospital, ScheduleDay, SketchItem, SpuInfo } from '@/records/catalogue'
 import { SORT_BY_DISTANCE, SPU_STATUS_ENDED, SPU_STATUS_ON_SALE } from '@/records/catalogue'
@@ -62,6 +62,8 @@ export function usePackageDetail() {
     longitude: '',
     latitude: '',
     isLoading: true,
+    /** No package came yet and its load got no answer: the page shows the failure state. */
+    loadFailed: false,
     isFirstTimeEnter: true,
     isMounted: false,
     coverImageIsLoaded: false,
@@ -74,6 +76,7 @@ export function usePackageDetail() {
   })
   const visits = useVisitLog(DETAIL_PAGE_ID, { manualLoad: true, extra: () => JSON.stringify({ id: state.spu_id }) })
   let buying = false
+  let taken = false
 
   /** Customer types in rising order, whatever order the server listed them in. */
   const typeTabs = computed(() =>
@@ -109,6 +112,13 @@ export function usePackageDetail() {
     void fetchReviews()
   }
 
+  /** The failure state's retry: everything the load asks for, under the waiting indicator. */
+  function retry(): void {
+    state.isLoading = true
+    showLoading('加载中...')
+    refresh()
+  }
+
   async function fetchReviews(): Promise<void> {
     try {
       const reply = await scope.live(getCommentList({ businessType: BUSINESS_TYPE_EXAM, goodsId: state.spu_id, pageSize: 1 }))
@@ -131,12 +141,18 @@ export function usePackageDetail() {
       reply = await scope.live(getSpuInfo({ spuId: state.spu_id, expenseType: '1' }))
     } catch {
       settleLoad()
+      state.loadFailed = !taken
       return
     }
     settleLoad()
     const info = reply?.result
     // A refresh answered without a package keeps the one on screen.
-    if (!info) return
+    if (!info) {
+      state.loadFailed = !taken && !isReply(reply)
+      return
+    }
+    taken = true
+    state.loadFailed = false
     state.info = info
     state.applicable_sketch_list = info.applicable_sketch_list ?? []
     state.coupon_tags = info.coupon_tags ?? []
@@ -303,6 +319,7 @@ export function usePackageDetail() {
     load,
     show,
     refresh,
+    retry,
     chooseType,
     openCoupons,
     openMembership,

@@ -88,7 +88,8 @@ export function useHospitalFilters<T>(opts: HospitalFiltersOptions<T>) {
 
   const count = computed(() => Number(rows.pageInfo.value.count) || 0)
   const showFooter = computed(() => !isLoading.value && count.value > 0)
-  const showEmpty = computed(() => !isLoading.value && count.value === 0)
+  // A first page that got no answer shows the failure state instead.
+  const showEmpty = computed(() => !isLoading.value && count.value === 0 && !rows.failed.value)
 
   async function reload(): Promise<void> {
     opts.beforeReload?.()
@@ -189,6 +190,7 @@ export function useHospitalFilters<T>(opts: HospitalFiltersOptions<T>) {
     list: rows.list,
     status: rows.status,
     pageInfo: rows.pageInfo,
+    failed: rows.failed,
     showFooter,
     showEmpty,
     start,
