@@ -256,4 +256,16 @@ describe('goods detail opened from an order', () => {
     expect(sentTo('province/list')).toHaveLength(1)
     expect(sentTo('trace/push')).toHaveLength(0)
   })
+
+  it.each([
+    ['a goods without notes, description or pictures', { code: 200, result: { goods_name: '空白项目', buy_notice: '', cautions: ' ', detail_img_url: [] } }, true],
+    ['a refused goods', { code: 505, message: '商品不存在' }, true],
+    ['a failed request (no answer to tell)', 'fail', false],
+    ['a goods with a description only', { code: 200, result: { goods_name: '项目', introduction: '说明' } }, false],
+  ])('%s: the empty line in place of blank notes shown: %s', async (_label, reply, empty) => {
+    answer('goods/info', reply)
+    const { wrapper } = await mountPage(GoodsPage, 'pagesDoctor/package/package-check-detail', { goodsid: '502' })
+    expect(wrapper.findAll('[data-test="no-items"]').map((w) => w.text())).toEqual(empty ? ['暂无项目详情'] : [])
+    expect(wrapper.find('[data-test="buy-notice"]').exists()).toBe(!empty)
+  })
 })
