@@ -66,7 +66,19 @@ for (const width of [320, 390]) {
       await expect(status).toBeVisible()
       const lines = info.locator('.head-text .line')
       await expect(lines.first()).toContainText(orderNumber.slice(-6))
-      for (const l of await lines.all()) expect(overlap(await box(l), await box(status))).toBe(false)
+      const label = await box(status)
+      for (const l of await lines.all()) {
+        // Where the line's text is drawn, line by line.
+        const runs = await l.evaluate((e) => {
+          const r = document.createRange()
+          r.selectNodeContents(e)
+          return [...r.getClientRects()].map((b) => ({ x: b.x, y: b.y, width: b.width, height: b.height }))
+        })
+        for (const run of runs) {
+          const beside = { ...run, width: run.width + 4 }
+          expect(overlap(beside, label)).toBe(false)
+        }
+      }
       void errors
     })
 
@@ -75,13 +87,23 @@ for (const width of [320, 390]) {
       const { orderNumber } = await paidOrder(request, mobile)
       await loginInPage(page, request, mobile)
       const form = await openAt(page, width, 'pagesCommon/invoice/create', { business: 1, orderNumber, price: '199.00' })
-      const row = await box(form.locator('.row', { has: page.locator('[data-test="title-company"]') }))
-      const pair = await Promise.all(['title-company', 'title-personal'].map((t) => box(form.locator(`[data-test="${t}"]`))))
-      expect(Math.round(pair[0].y)).toBe(Math.round(pair[1].y))
-      for (const b of pair) {
-        expect(b.y).toBeGreaterThan(row.y + 2)
-        expect(b.y + b.height).toBeLessThan(row.y + row.height - 2)
+      const rowOf = form.locator('.row', { has: page.locator('[data-test="title-company"]') })
+      const pairOf = () => Promise.all(['title-company', 'title-personal'].map((t) => box(form.locator(`[data-test="${t}"]`))))
+      async function insideRow() {
+        const row = await box(rowOf)
+        for (const b of await pairOf()) {
+          expect(b.y).toBeGreaterThan(row.y + 2)
+          expect(b.y + b.height).toBeLessThan(row.y + row.height - 2)
+        }
       }
+      const pair = await pairOf()
+      expect(Math.round(pair[0].y)).toBe(Math.round(pair[1].y))
+      await insideRow()
+      // Larger text breaks the pair onto two lines: the row grows with them and keeps clear of its dividers.
+      await page.addStyleTag({ content: '.invoice-create .choice { font-size: 24px }' })
+      const wrapped = await pairOf()
+      expect(wrapped[1].y).toBeGreaterThan(wrapped[0].y)
+      await insideRow()
       void errors
     })
 
