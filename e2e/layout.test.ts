@@ -152,3 +152,37 @@ test('a clinic goods detail leaves its detail pictures at the bottom until they 
   for (const img of await pictures.locator('img').all()) await expect(img).toHaveJSProperty('complete', true)
   void errors
 })
+
+/** Pictures drawn squashed or stretched: shown in another shape than their own, without a fit that crops or letterboxes. */
+async function outOfShape(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('img')]
+      .filter((i) => i.complete && i.naturalWidth > 0 && i.getClientRects().length > 0)
+      .flatMap((i) => {
+        const cs = getComputedStyle(i)
+        if (cs.objectFit !== 'fill') return []
+        const px = (v: string) => parseFloat(v) || 0
+        const b = i.getBoundingClientRect()
+        const w = b.width - px(cs.paddingLeft) - px(cs.paddingRight) - px(cs.borderLeftWidth) - px(cs.borderRightWidth)
+        const h = b.height - px(cs.paddingTop) - px(cs.paddingBottom) - px(cs.borderTopWidth) - px(cs.borderBottomWidth)
+        if (w < 4 || h < 4) return []
+        const off = Math.abs(w / h - i.naturalWidth / i.naturalHeight) / (i.naturalWidth / i.naturalHeight)
+        return off > 0.05 ? [`${i.className || i.parentElement?.className}: ${Math.round(w)}x${Math.round(h)} of ${i.naturalWidth}x${i.naturalHeight}`] : []
+      }),
+  )
+}
+
+for (const [name, route, query] of [
+  ['the home tab and its tab bar', 'pages/index/index', {}],
+  ['the check-up package list', 'pagesExam/package/package-list', {}],
+  ['a package detail', 'pagesExam/package/package-detail', { spuid: 101 }],
+] as const) {
+  test(`pictures keep their shape: ${name}`, async ({ page, errors }) => {
+    await page.addInitScript(() => localStorage.setItem('kzc_showGuide', JSON.stringify('true')))
+    await openRoute(page, route, query)
+    await page.waitForLoadState('networkidle')
+    await scrollToEnd(page)
+    expect(await outOfShape(page)).toEqual([])
+    void errors
+  })
+}
