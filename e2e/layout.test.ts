@@ -99,8 +99,8 @@ for (const width of [320, 390]) {
       const pair = await pairOf()
       expect(Math.round(pair[0].y)).toBe(Math.round(pair[1].y))
       await insideRow()
-      // Larger text breaks the pair onto two lines: the row grows with them and keeps clear of its dividers.
-      await page.addStyleTag({ content: '.invoice-create .choice { font-size: 24px }' })
+      // Larger text in a narrower column breaks the pair onto two lines: the row grows with them and keeps clear of its dividers.
+      await page.addStyleTag({ content: '.invoice-create .choice { font-size: 24px } .invoice-create .choices { flex: none; width: min-content }' })
       const wrapped = await pairOf()
       expect(wrapped[1].y).toBeGreaterThan(wrapped[0].y)
       await insideRow()
