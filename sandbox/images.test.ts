@@ -20,6 +20,10 @@ describe('placeholder pictures', () => {
   it.each([
     ['a wide picture', 'static/images/banner_vip_1.png', 375, 210],
     ['an icon, with a transparent corner', 'static/images/entry_exam.png', 96, 96],
+    ['a module card for a square slot', 'static/images/module_exam.png', 240, 240],
+    ['the red-packet advert for an upright slot', 'static/images/ad_red_packet.png', 150, 180],
+    ['an avatar for a round slot', 'static/images/avatar_3.png', 192, 192],
+    ['a wide member badge, with a transparent corner', 'static/images/icon_list_item_vip1.png', 120, 64],
   ])('%s is a well-formed indexed PNG', (_what, name, w, h) => {
     const c = chunks(placeholderImage(name).body)
     const ihdr = c.get('IHDR') as Buffer
@@ -34,7 +38,7 @@ describe('placeholder pictures', () => {
       for (let x = 1; x <= w; x++) highest = Math.max(highest, pixels[y * (w + 1) + x])
     }
     expect(highest).toBeLessThan(colours)
-    if (w === 96) expect(c.get('tRNS')?.[pixels[1]]).toBe(0)
+    if (/icon|entry_/.test(name)) expect(c.get('tRNS')?.[pixels[1]]).toBe(0)
     expect(c.has('IEND')).toBe(true)
   })
 

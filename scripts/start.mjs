@@ -6,7 +6,8 @@ const port = Number(process.env.PORT ?? 8080)
 // Each port gets its own build folder, so parallel test servers never share one.
 const outDir = port === 8080 ? 'dist-sandbox' : `dist-sandbox-${port}`
 const env = { ...process.env, ...sandboxBuildEnv(port) }
-const build = spawnSync('npx', ['vite', 'build', '--mode', 'sandbox', '--outDir', outDir, '--emptyOutDir'], {
+// Warnings and errors only: the address line below is the last thing printed.
+const build = spawnSync('npx', ['vite', 'build', '--mode', 'sandbox', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
   stdio: 'inherit',
   env,
 })

@@ -76,7 +76,7 @@ export interface SpuInfo {
   /** [label, title of the coupon-list link] */
   coupon_tags?: string[]
   /** `SPU_STATUS_ON_SALE` / `SPU_STATUS_ENDED`. */
-  status?: number
+  status?: number | string
   /** Customer types on offer; absent = type 1 alone. */
   customer_group?: number[]
   /** Customer type -> `sku_id`; absent = {1: 1}. */

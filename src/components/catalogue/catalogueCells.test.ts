@@ -47,6 +47,15 @@ describe('lzyImg', () => {
     expect(loaded(await mountAt(top, props))).toBe(load)
   })
 
+  it.each([
+    [{ imgW: '28rpx', imgH: '30rpx' }, 'calc(28 * var(--rpx))', 'calc(30 * var(--rpx))'],
+    [{ imgW: '40px', imgH: '' }, '40px', '100%'],
+    [{ imgMode: 'heightFix', imgH: '30rpx' }, 'auto', 'calc(30 * var(--rpx))'],
+  ])('box sizes %o: the app\'s layout unit works in them too', async (props, width, height) => {
+    const el = (await mountAt(0, props)).find('.lzy-img').element as HTMLElement
+    expect([el.style.width, el.style.height]).toEqual([width, height])
+  })
+
   it('tests again on scroll changes other than 0, until loaded', async () => {
     const w = await mountAt(900)
     box.top = 500
@@ -171,9 +180,26 @@ describe('package row and card', () => {
   it.each([
     { tag: 'list_tag_hot.png', src: /\/static\/images\/list_tag_hot\.png$/ },
     { tag: 'https://img/tag.png', src: /^https:\/\/img\/tag\.png$/ },
-  ])('the tag picture $tag is shown from $src in the row and the card', ({ tag, src }) => {
-    expect(mount(Pubcell, { props: { item: item({ list_tags: tag }) } }).find('.pubcell__tags').attributes('src')).toMatch(src)
-    expect(mount(PubcellCp, { props: { item: item({ list_tags: tag }) } }).find('.pubcell-cp__tags').attributes('src')).toMatch(src)
+  ])('the tag picture $tag is shown from $src in the row and the card', async ({ tag, src }) => {
+    const row = mount(Pubcell, { props: { item: item({ list_tags: tag }) } })
+    const card = mount(PubcellCp, { props: { item: item({ list_tags: tag }) } })
+    await flushPromises()
+    expect(row.find('.pubcell__tags img').attributes('src')).toMatch(src)
+    expect(card.find('.pubcell-cp__tags img').attributes('src')).toMatch(src)
+  })
+
+  it.each([
+    ['row', Pubcell, ['.pubcell__pic', '.pubcell__brand-icon', '.pubcell__tags', '.pubcell__vip-icon']],
+    ['card', PubcellCp, ['.pubcell-cp__pic', '.pubcell-cp__brand-icon', '.pubcell-cp__tags', '.pubcell-cp__vip-icon']],
+  ] as const)('a lazy %s below the screen fetches none of its pictures until it comes near, then all of them', async (_name, cell, parts) => {
+    box.top = 900
+    const w = mount(cell, { props: { item: item({ brand_name: '安康体检', brand_icon: 'b.png', list_tags: 't.png', cheaper_fee: '20', thumbnail_img_url: 'p.png' }) } })
+    await flushPromises()
+    expect(w.findAll('img')).toHaveLength(0)
+    box.top = 500
+    await w.setProps({ scrollTop: 400 })
+    await flushPromises()
+    expect(parts.map((p) => w.find(`${p} img`).exists())).toEqual([true, true, true, true])
   })
 
   it('frames medical-aesthetics rows in their own colour', () => {

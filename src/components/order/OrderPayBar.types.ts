@@ -7,6 +7,8 @@ export interface OrderPayBarProps {
   showTime?: boolean
   showCancel?: boolean
   showPay?: boolean
+  /** Colour of the time left, live or frozen (the order pages' dark green unless a page names its own). */
+  timeColor?: string
   /** Blank space under the content, so that the bar covers none of it. */
   spacer?: boolean
 }

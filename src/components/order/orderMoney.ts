@@ -45,6 +45,14 @@ export function examMoneyRows(order: Partial<OrderInfo>): MoneyRow[] {
 }
 
 /** A membership order: every amount as sent; the discount only when it is not zero. */
+/** An interpretation order: the service with its price and the total, both as sent. */
+export function explainMoneyRows(order: { goods_name?: string; goods_price?: unknown; payment_fee?: unknown }): MoneyRow[] {
+  return [
+    { key: 'goods', label: asSent(order.goods_name), value: `￥${asSent(order.goods_price)}` },
+    { key: 'total', label: '总计：', value: `￥${asSent(order.payment_fee)}`, kind: 'total' },
+  ]
+}
+
 export function vipMoneyRows(order: { goods_name?: string; goods_price?: unknown; coupon_fee?: unknown; payment_fee?: unknown }): MoneyRow[] {
   const rows: MoneyRow[] = [{ key: 'goods', label: asSent(order.goods_name), value: `￥${asSent(order.goods_price)}` }]
   if (num(order.coupon_fee) !== 0) rows.push({ key: 'discount', label: '优惠金额', value: `-￥${asSent(order.coupon_fee)}`, kind: 'discount' })

@@ -33,7 +33,8 @@ vi.mock('@/platform/pageStack', async (orig) => ({
 const textHeight = vi.hoisted(() => ({ px: 0 }))
 vi.mock('@/platform/measure', () => ({
   measureWithin: () => ({ width: 300, height: textHeight.px, top: 0, left: 0 }),
-  measureElement: () => undefined,
+  // A lazy photo's box: on the screen.
+  measureElement: () => ({ width: 100, height: 100, top: 0, left: 0 }),
 }))
 const preview = vi.hoisted(() => vi.fn())
 vi.mock('@/platform/media', () => ({ previewImage: preview }))
@@ -126,9 +127,13 @@ describe('ReviewCell', () => {
     { given: 'https://img/me.png', shown: /^https:\/\/img\/me\.png$/ },
     { given: '/img/static/images/a.png', shown: /^\/img\/static\/images\/a\.png$/ },
   ])('avatar and photo $given are shown from $shown', async ({ given, shown }) => {
+    // Without the browser's observer the lazy photo measures its box, which is on screen here.
+    vi.stubGlobal('IntersectionObserver', undefined)
     const w = mount(ReviewCell, { props: { propsData: review({ user_info: { vip: 0, profile: given }, image_url_json: [given] }) } })
     expect(w.find('.review-cell__head').attributes('src')).toMatch(shown)
-    expect(w.find('.review-cell__photo').attributes('src')).toMatch(shown)
+    await flushPromises()
+    vi.unstubAllGlobals()
+    expect(w.find('.review-cell__photo img').attributes('src')).toMatch(shown)
     await w.find('.review-cell__tile').trigger('click')
     expect(preview.mock.calls[0][0].urls[0]).toMatch(shown)
   })

@@ -102,6 +102,19 @@ describe('result page', () => {
     expect(toasts).toEqual([])
   })
 
+  it('a user without a result: one empty-state line, no "0" score and no blank advice; a later result replaces it', async () => {
+    const { q, text, fire } = await open(undefined, { code: 505, message: '暂无测评结果' })
+    expect(text('no-result')).toEqual(['暂无测评结果'])
+    expect(q('score')).toHaveLength(0)
+    expect(q('advice')).toHaveLength(0)
+    expect(q('campaign')).toHaveLength(1)
+    expect(toasts).toEqual([])
+    answer('cp/getCpResult', { code: 200, result: RESULT })
+    await fire('pullDownRefresh')
+    expect(q('no-result')).toHaveLength(0)
+    expect(text('score')).toEqual(['88'])
+  })
+
   it('invitees: how many are still needed for which gift, the fill, and each friend (a stand-in picture without one)', async () => {
     const { text, wrapper, q } = await open({
       code: 200,

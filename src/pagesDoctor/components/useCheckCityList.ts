@@ -7,6 +7,7 @@ import { getYmCityList, getYmProvinceList } from '@/api/regionApi'
 import { isOk } from '@/api/reply'
 import { usePageScope } from '@/platform/pageScope'
 import type { RegionItem } from '@/records/catalogue'
+import { addressOf } from '@/utils/reservation'
 
 export interface ClinicEntry {
   name: string
@@ -67,7 +68,7 @@ export function useCheckCityList(goodsId: () => string) {
     try {
       const reply = await scope.live(getYmvailableHospitalList({ cityId: city.id, goodsId: goodsId() }))
       const rows = isOk(reply) && Array.isArray(reply.result.data) ? reply.result.data : []
-      clinics = rows.map((h) => ({ name: String(h.hospital_name ?? ''), address: String(h.full_address ?? '') }))
+      clinics = rows.map((h) => ({ name: String(h.hospital_name ?? ''), address: addressOf(h) }))
     } catch {
       clinics = []
     }

@@ -194,6 +194,35 @@ describe('reserve page: the form', () => {
 })
 
 describe('reserve page: the city picker', () => {
+  it('opens as a dialog in the middle of the screen that a tap beside it does not close; "取消" closes it unchanged', async () => {
+    await open()
+    await click('[data-test=city]')
+    const popup = document.body.querySelector<HTMLElement>('[data-test=city-popup]')!
+    expect(popup.classList.contains('van-popup--center')).toBe(true)
+    document.body.querySelector<HTMLElement>('.van-overlay')!.click()
+    await flush(4)
+    expect(document.body.querySelector('[data-test=city-picker]')).not.toBeNull()
+    await clickBody('[data-test=city-cancel]')
+    expect(document.body.querySelector('[data-test=city-picker]')).toBeNull()
+    expect($('[data-test=city]')[0].textContent?.trim()).toBe('上海市')
+  })
+
+  it('writes its show line on every show', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    try {
+      await open()
+      const shows = () => log.mock.calls.filter((c) => c[0] === 'onShow...' && c[1] === 'pagesDoctor/order/order-reserve').length
+      expect(shows()).toBe(1)
+      await navigateTo({ url: '/pagesCommon/modal/modal?content=x' })
+      await flush(4)
+      await navigateBack()
+      await flush(4)
+      expect(shows()).toBe(2)
+    } finally {
+      log.mockRestore()
+    }
+  })
+
   it('brings the city index into the new province\'s cities as they arrive, and drops a late reply for a province left', async () => {
     await open()
     await click('[data-test=city]')

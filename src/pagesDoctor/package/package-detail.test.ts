@@ -257,6 +257,22 @@ describe('clinics pop-up', () => {
     expect($('[data-test="clinic"]').map((c) => c.textContent!.trim())).toEqual(['310100门店310100路1号'])
   })
 
+  it.each([
+    ['the full address', { full_address: '南京西路1号', address: '南京西路' }, '南京西路1号'],
+    ['the address when the full one is empty', { full_address: '', address: '南京西路' }, '南京西路'],
+    ['the address when there is no full one', { address: '南京西路' }, '南京西路'],
+    ['nothing when it has neither', {}, ''],
+  ])('a clinic shows %s', async (_label, place, shown) => {
+    serve()
+    answer('province/list', { code: 200, result: PROVINCES })
+    answer('city/list', { code: 200, result: CITIES['310000'] })
+    answer('hospital/list', { code: 200, result: { data: [{ hospital_name: '静安门店', ...place }] } })
+    const { wrapper } = await open()
+    await wrapper.find('[data-test="open-clinics"]').trigger('click')
+    await flushPromises()
+    expect($('.city-list__clinic-address').map((a) => a.textContent!.trim())).toEqual([shown])
+  })
+
   it('is created afresh on every opening, with "暂无数据" for a province without cities', async () => {
     const { wrapper } = await openPopup()
     await tap($('[data-test="city-close"]')[0])
@@ -283,5 +299,17 @@ describe('goods detail opened from an order', () => {
     await flushPromises()
     expect(sentTo('province/list')).toHaveLength(1)
     expect(sentTo('trace/push')).toHaveLength(0)
+  })
+
+  it.each([
+    ['a goods without notes, description or pictures', { code: 200, result: { goods_name: '空白项目', buy_notice: '', cautions: ' ', detail_img_url: [] } }, true],
+    ['a refused goods', { code: 505, message: '商品不存在' }, true],
+    ['a failed request (no answer to tell)', 'fail', false],
+    ['a goods with a description only', { code: 200, result: { goods_name: '项目', introduction: '说明' } }, false],
+  ])('%s: the empty line in place of blank notes shown: %s', async (_label, reply, empty) => {
+    answer('goods/info', reply)
+    const { wrapper } = await mountPage(GoodsPage, 'pagesDoctor/package/package-check-detail', { goodsid: '502' })
+    expect(wrapper.findAll('[data-test="no-items"]').map((w) => w.text())).toEqual(empty ? ['暂无项目详情'] : [])
+    expect(wrapper.find('[data-test="buy-notice"]').exists()).toBe(!empty)
   })
 })

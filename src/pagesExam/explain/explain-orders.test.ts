@@ -105,6 +105,24 @@ describe('interpretation order detail', () => {
     else expect(pushed()).toEqual(['/pagesExam/explain/explain-view?orderNumber=FW9'])
   })
 
+  it.each([
+    ['a price with one decimal', { goods_price: '39.9', payment_fee: 39.9 }, ['体检报告解读￥39.9', '总计：￥39.9']],
+    ['whole yuan', { goods_price: 40, payment_fee: '40' }, ['体检报告解读￥40', '总计：￥40']],
+    ['a free interpretation', { goods_price: '39.9', payment_fee: '0' }, ['体检报告解读￥39.9', '总计：￥0']],
+  ])('shows the money as sent: %s', async (_label, money, rows) => {
+    const { wrapper } = await openDetail(order(money))
+    expect(wrapper.findAll('[data-test="order-info"] .money-rows__row').map((r) => r.text().replace(/\s+/g, ''))).toEqual(rows)
+  })
+
+  it('counts down in the app\'s green, also the text frozen on hide', async () => {
+    const { wrapper, fire } = await openDetail(order({ payment_status: 1, order_status: 0, d_is_can_pay: 1, pay_expired_time: 125 }))
+    const shown = wrapper.find('[data-test="count-down"]')
+    expect(shown.attributes('style')).toContain('color: var(--app-brand)')
+    expect(shown.findAll('.sep').every((s) => (s.attributes('style') ?? '').includes('var(--app-brand)'))).toBe(true)
+    await fire('hide')
+    expect(wrapper.find('[data-test="frozen"]').attributes('style')).toContain('color: var(--app-brand)')
+  })
+
   it('cancels after "确定" of its own dialog and goes back; the server text keeps its line breaks', async () => {
     answer('service/interpret/cancelOrder', { code: 200 })
     const { wrapper } = await openDetail(order({ payment_status: 1, order_status: 0, d_is_can_pay: 1, pay_expired_time: 3725 }, { description: '第一行\n第二行' }))

@@ -4,7 +4,7 @@
 import { computed, ref } from 'vue'
 import { cancelExplainOrder, deletelExplainOrder, getExplainOrderInfo } from '@/api/explainApi'
 import { isOk, isReply } from '@/api/reply'
-import type { MoneyRow } from '@/components/order/orderMoney'
+import { explainMoneyRows, type MoneyRow } from '@/components/order/orderMoney'
 import { hasPayTime, isFlagSet } from '@/components/order/orderFlags'
 import { usePayCountDown } from '@/components/order/usePayCountDown'
 import { handOff, useOrderAction, type OrderAction } from '@/components/order/useOrderAction'
@@ -16,7 +16,6 @@ import { goBack, jumpToExplainView } from '@/utils/pageNavigation'
 import { dealJumptoPayPageFlow, getPayUrlFlow, type PayLaunchInfo } from '@/utils/payFlow'
 import { BUSINESS_TYPE_SERVICE } from '@/utils/session'
 import { hideLoading, showLoading, showMessage } from '@/utils/toastUtils'
-import { toFixed } from '@/utils/viewFilters'
 
 /** Photos shown while the case is folded. */
 export const FOLDED_PHOTOS = 3
@@ -100,10 +99,7 @@ export function useExplainOrderDetail() {
   const canPay = computed(() => isFlagSet(orderInfo.value.d_is_can_pay))
   const showTime = computed(() => hasPayTime(orderInfo.value.pay_expired_time))
   const fold = computed(() => photoFold(imgList.value, showDown.value))
-  const moneyRows = computed<MoneyRow[]>(() => [
-    { key: 'goods', label: String(orderInfo.value.goods_name ?? ''), value: `￥${toFixed(orderInfo.value.goods_price)}` },
-    { key: 'total', label: '总计：', value: `￥${toFixed(orderInfo.value.payment_fee)}`, kind: 'total' },
-  ])
+  const moneyRows = computed<MoneyRow[]>(() => explainMoneyRows(orderInfo.value))
   const actionRow = computed(() =>
     ACTION_ROW.filter((b) => b.shown(orderInfo.value)).map((b) => ({
       key: b.id,

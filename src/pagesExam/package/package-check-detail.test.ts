@@ -47,6 +47,18 @@ describe('check-item page', () => {
     answer('spu/info', 'fail')
     const { wrapper } = await mountPage(Page, 'pagesExam/package/package-check-detail', { spuid: '101', sex: '1' })
     expect(wrapper.findAll('[data-test="check-item"]')).toHaveLength(0)
+    expect(wrapper.find('[data-test="no-items"]').exists()).toBe(false)
     expect(waiting.shown).toBe(false)
+  })
+
+  it.each([
+    ['a type the package is not sold to', { code: 200, result: SPU }, '3'],
+    ['a type whose variant lists no groups', { code: 200, result: { ...SPU, sku_list: [{ sku_id: 11, checkup_item_list: [] }] } }, '1'],
+    ['a refused package', { code: 505, message: '套餐不存在' }, '1'],
+  ])('%s says there are no check items', async (_label, reply, sex) => {
+    answer('spu/info', reply)
+    const { wrapper } = await mountPage(Page, 'pagesExam/package/package-check-detail', { spuid: '101', sex })
+    expect(wrapper.findAll('[data-test="check-item"]')).toHaveLength(0)
+    expect(wrapper.find('[data-test="no-items"]').text()).toBe('暂无检查项目')
   })
 })

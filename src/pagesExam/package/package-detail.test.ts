@@ -132,6 +132,17 @@ describe('check-up package detail', () => {
     expect(toasts).toEqual(messages)
   })
 
+  it.each([
+    [3, '活动结束', true],
+    ['3', '活动结束', true],
+    ['2', '立即购买', false],
+  ])('status %o is read by value: the button reads %s', async (status, text, ended) => {
+    serve({ ...ONE_TYPE, status })
+    const { wrapper } = await open()
+    expect(wrapper.find('.footer-bar__btn').text()).toContain(text)
+    expect(wrapper.find('.footer-bar__btn--ended').exists()).toBe(ended)
+  })
+
   it('an ended campaign greys the button and buys nothing; a package the server refused says so', async () => {
     serve({ ...ONE_TYPE, status: 3 })
     const ended = await open()

@@ -158,8 +158,10 @@ export function usePackageDetail() {
     state.coupon_tags = info.coupon_tags ?? []
     const covers = Array.isArray(info.cover_img_urls) ? info.cover_img_urls.filter(Boolean) : []
     state.cover_img_urls = covers.length ? covers : info.cover_img_url ? [info.cover_img_url] : []
-    if (info.status === SPU_STATUS_ON_SALE) state.btnText = BUY_TEXT
-    else if (info.status === SPU_STATUS_ENDED) state.btnText = ENDED_TEXT
+    // By value: the status may come as text ("3").
+    const status = Number(info.status)
+    if (status === SPU_STATUS_ON_SALE) state.btnText = BUY_TEXT
+    else if (status === SPU_STATUS_ENDED) state.btnText = ENDED_TEXT
     const choice = setSexAndSexList(info)
     state.sex = choice.sex
     state.sexList = choice.sexList
