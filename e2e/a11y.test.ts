@@ -122,3 +122,18 @@ test('the keyboard alone works the controls: Tab reaches them, Enter and Space a
   await expect(tick).toHaveAttribute('aria-checked', 'true')
   void errors
 })
+
+test('pinch zoom is allowed, and zooming in leaves the layout as it was', async ({ page, errors }) => {
+  const home = await openRoute(page, 'pages/index/index')
+  const module = home.locator('[data-test=module]').first()
+  await expect(module).toBeVisible()
+  const { violations } = await new AxeBuilder({ page }).withRules(['meta-viewport', 'meta-viewport-large']).analyze()
+  expect(violations.map((v) => v.id)).toEqual([])
+  const layout = () => page.evaluate(() => [document.getElementById('app')!.clientWidth, document.querySelector('.home__module')!.clientWidth])
+  const before = await layout()
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Emulation.setPageScaleFactor', { pageScaleFactor: 2.5 })
+  await expect.poll(() => page.evaluate(() => window.visualViewport?.scale)).toBe(2.5)
+  expect(await layout()).toEqual(before)
+  void errors
+})
