@@ -1,7 +1,8 @@
 // An accessibility scan (axe) of the screens a new user meets first: no
-// serious or critical finding. Colour contrast is let through only where a
-// colour the app must show as given (the brand green, the greys, the two
-// colours a dialog and the coupon link take) is one side of the pair.
+// serious or critical finding, and every control named. Colour contrast is
+// let through only where a colour the app must show as its texts give it (the
+// brand green, the greys, the dialogs' and coupons' own colours) is one side
+// of the pair; the app's other colours must pass.
 import AxeBuilder from '@axe-core/playwright'
 import type { Result } from 'axe-core'
 import type { Locator, Page } from '@playwright/test'
@@ -27,7 +28,7 @@ interface Screen {
   route: string
   /** Scanned logged out (the red-packet advert shows) instead of logged in with an order. */
   loggedOut?: boolean
-  /** Opens the screen (logged in) and returns the frame to scan once it shows its content. */
+  /** Opens the screen and returns its frame once it shows its content. */
   open: (page: Page) => Promise<Locator>
 }
 
@@ -69,7 +70,7 @@ function unnamedControls(snapshot: string): string[] {
   return snapshot.split('\n').filter((line) => /^\s*- (button|link|tab|checkbox|radio|switch)\b(?! ")/.test(line))
 }
 
-function describe(v: Result, nodes: Result['nodes']): string {
+function report(v: Result, nodes: Result['nodes']): string {
   return `${v.id} (${v.impact}): ${v.help}\n${nodes.map((n) => `  ${n.target.join(' ')}: ${n.failureSummary?.replace(/\s+/g, ' ')}`).join('\n')}`
 }
 
@@ -88,7 +89,7 @@ for (const screen of SCREENS) {
       .filter((v) => v.impact === 'serious' || v.impact === 'critical')
       .map((v) => ({ v, nodes: v.id === 'color-contrast' ? v.nodes.filter((n) => !acceptedContrast(n)) : v.nodes }))
       .filter((f) => f.nodes.length > 0)
-    expect(findings.map((f) => describe(f.v, f.nodes)).join('\n')).toBe('')
+    expect(findings.map((f) => report(f.v, f.nodes)).join('\n')).toBe('')
     // axe takes an image control's empty alt as its name; every control must say what it is.
     expect(unnamedControls(await page.locator('body').ariaSnapshot())).toEqual([])
     // The page in the scan is the screen itself, and it is the one main landmark.
@@ -100,6 +101,11 @@ for (const screen of SCREENS) {
 }
 
 test('the keyboard alone works the controls: Tab reaches them, Enter and Space act as a tap', async ({ page, errors }) => {
+  await openRoute(page, 'pages/index/index')
+  await page.locator('.app-tabbar').getByRole('tab', { name: '我的' }).focus()
+  await page.keyboard.press('Enter')
+  await expect(visiblePage(page, 'pages/user/user')).toBeVisible()
+
   const home = await openRoute(page, 'pages/index/index')
   await expect(home.locator('[data-test=module]').first()).toBeVisible()
   // The search bar is the first control of the page: one Tab, then Enter opens the search.
