@@ -4,6 +4,9 @@ import pluginVue from 'eslint-plugin-vue'
 import vueParser from 'vue-eslint-parser'
 import globals from 'globals'
 import boundaries from './scripts/eslint-import-boundaries.mjs'
+import tapControl from './scripts/eslint-tap-control.mjs'
+
+const kestavo = { rules: { ...boundaries.rules, ...tapControl.rules } }
 
 export default [
   { ignores: ['dist/**', 'dist-*/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'bench/**', '**/*.tmp.*'] },
@@ -31,8 +34,13 @@ export default [
   {
     // Page files only through the page loaders; the platform layer and the shared components stay apart from pages.
     files: ['src/**/*.ts', 'src/**/*.vue'],
-    plugins: { kestavo: boundaries },
+    plugins: { kestavo },
     rules: { 'kestavo/import-boundaries': 'error' },
+  },
+  {
+    // Whatever the user can tap is a control the keyboard and a screen reader reach.
+    files: ['src/**/*.vue'],
+    rules: { 'kestavo/tap-control': 'error' },
   },
   {
     // The medical-aesthetics pages open their own order detail and reserve page: these four names come from ymNavigation.

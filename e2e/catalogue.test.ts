@@ -171,7 +171,9 @@ test.describe('plan finder', () => {
     await expect(finder.locator('[data-test="hot-row"]').first()).toBeVisible()
     const search = finder.locator('[data-test="search"]')
     await expect(search).toHaveClass(/plan__search--off/)
-    await search.click()
+    // Drawn disabled (and said to be): a tap still lands on it, and sends nothing.
+    await expect(search).toHaveAttribute('aria-disabled', 'true')
+    await search.click({ force: true })
     await page.waitForTimeout(300)
     expect(await posted(request, uuid)).toEqual([])
 

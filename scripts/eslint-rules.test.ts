@@ -21,3 +21,21 @@ describe('medical-aesthetics navigation names', () => {
     expect(await restricted(file, code)).toEqual(names)
   }, 30_000)
 })
+
+async function tapFindings(template: string): Promise<number[]> {
+  const code = `<script setup lang="ts">\nimport { vTap } from '@/platform/tapControl'\nconst go = () => {}\nvoid vTap\n</script>\n\n<template>\n${template}\n</template>\n`
+  const [result] = await eslint.lintText(code, { filePath: `${root}src/components/layout/Any.vue` })
+  return result.messages.filter((m) => m.ruleId === 'kestavo/tap-control').map((m) => m.line - 7)
+}
+
+describe('tapped elements are controls', () => {
+  it.each([
+    ['a tapped div, span or img without v-tap', '<div>\n  <div @click="go">a</div>\n  <span @click.stop="go">b</span>\n  <img src="x.png" alt="c" @click="go" />\n</div>', [2, 3, 4]],
+    ['the same with v-tap', '<div>\n  <div v-tap @click="go">a</div>\n  <img v-tap="\'关闭\'" src="x.png" alt="" @click="go" />\n</div>', []],
+    ['native controls and components', '<div>\n  <button type="button" @click="go">a</button>\n  <a href="#x" @click="go">b</a>\n  <RightArrowView @click="go" />\n  <van-cell @click="go" />\n</div>', []],
+    ['a click that only stops the tap', '<div>\n  <div @click.stop>a</div>\n</div>', []],
+    ['a backdrop that says why', '<div>\n  <!-- eslint-disable-next-line kestavo/tap-control -- the backdrop -->\n  <div\n    class="mask"\n    @click="go"\n  ></div>\n</div>', []],
+  ])('%s', async (_name, template, lines) => {
+    expect(await tapFindings(template)).toEqual(lines)
+  }, 30_000)
+})

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { onReachBottom } from './pageHooks'
-import { navigateTo } from './pageStack'
-import { flush, mountStack } from '@/test/mountStack'
+import { navigateBack, navigateTo } from './pageStack'
+import { flush, mountStack, topPage } from '@/test/mountStack'
 
 const ROUTE = 'pagesCommon/search/search-list'
 
@@ -35,5 +35,38 @@ describe('page frame', () => {
     scrollTo(100)
     scrollTo(2200)
     expect(reached).toBe(3)
+  })
+})
+
+describe('page frame landmarks and title bar', () => {
+  const mains = () =>
+    [...document.querySelectorAll<HTMLElement>('.page-frame')]
+      .filter((f) => f.style.display !== 'none')
+      .map((f) => `${f.dataset.route}:${f.querySelector('.page-frame__body')?.getAttribute('role') ?? '-'}`)
+
+  it('gives the top page alone the main landmark, also over a page that shows through a transparent one', async () => {
+    mountStack({})
+    await navigateTo({ url: `/${ROUTE}` })
+    await flush()
+    expect(mains()).toEqual([`${ROUTE}:main`])
+    await navigateTo({ url: '/pagesCommon/modal/modal' })
+    await flush()
+    expect(mains()).toEqual([`${ROUTE}:-`, 'pagesCommon/modal/modal:main'])
+    await navigateBack()
+    await flush()
+    expect(mains()).toEqual([`${ROUTE}:main`])
+  })
+
+  it("the title bar's back arrow is a named control that goes back on Enter", async () => {
+    mountStack({})
+    await navigateTo({ url: '/pagesCommon/user/setting' })
+    await flush()
+    const arrow = document.querySelector<HTMLElement>('.page-frame[data-route="pagesCommon/user/setting"] .van-nav-bar__arrow')!
+    expect(arrow.getAttribute('role')).toBe('button')
+    expect(arrow.getAttribute('aria-label')).toBe('返回')
+    expect(arrow.tabIndex).toBe(0)
+    arrow.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true }))
+    await flush()
+    expect(topPage()).toBe('pages/index/index')
   })
 })

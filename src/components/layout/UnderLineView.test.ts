@@ -32,3 +32,14 @@ describe('UnderLineView', () => {
     expect(w.text()).toBe('支付方式')
   })
 })
+
+describe('UnderLineView as a control', () => {
+  it.each([
+    ['a section title nobody listens to is no control', {}, undefined],
+    ['a title its host listens to is a button', { onHandleClick: () => undefined }, 'button'],
+  ])('%s', (_name, listeners, role) => {
+    const w = mount(UnderLineView, { props: { title: '用户评价', isSelected: true, ...listeners } })
+    expect(w.attributes('role')).toBe(role)
+    expect(w.attributes('tabindex')).toBe(role ? '0' : undefined)
+  })
+})

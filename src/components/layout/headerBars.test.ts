@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
+import { defineComponent } from 'vue'
 
 const nav = vi.hoisted(() => ({ calls: [] as string[] }))
 vi.mock('@/platform/pageStack', async (orig) => ({
@@ -55,6 +56,25 @@ describe('RightArrowView', () => {
     expect(w.find('.right-arrow__title').attributes('style')).toContain(`calc(${size} * var(--rpx))`)
     await w.trigger('click')
     expect(w.emitted('handleClick')).toEqual([[]])
+  })
+
+  it('is a link where its host listens, and keeps the tap; inside a row that listens instead, it only draws', async () => {
+    const rowTaps: string[] = []
+    const Row = defineComponent({
+      components: { RightArrowView },
+      setup: () => ({ rowTaps, linkTap: () => rowTaps.push('link') }),
+      template: `<div>
+        <div class="row-a" @click="rowTaps.push('row-a')"><RightArrowView title="套餐详情" @handle-click="linkTap" /></div>
+        <div class="row-b" @click="rowTaps.push('row-b')"><RightArrowView title="-¥ 20" /></div>
+      </div>`,
+    })
+    const w = mount(Row)
+    const [listened, drawn] = w.findAll('.right-arrow')
+    expect([listened.attributes('role'), listened.attributes('tabindex')]).toEqual(['link', '0'])
+    expect([drawn.attributes('role'), drawn.attributes('tabindex')]).toEqual([undefined, undefined])
+    await listened.trigger('click')
+    await drawn.trigger('click')
+    expect(rowTaps).toEqual(['link', 'row-b'])
   })
 })
 

@@ -84,6 +84,30 @@ describe('pymRate', () => {
     expect(ro.emitted('input')).toBeUndefined()
     expect(ro.emitted('change')).toBeUndefined()
   })
+
+  it('tells its score: a read-only row as one picture "n 星", an editable one as named stars with the chosen one checked', async () => {
+    const ro = mount(pymRate, { props: { value: 4, readonly: true } })
+    await flushPromises()
+    expect(ro.attributes()).toMatchObject({ role: 'img', 'aria-label': '4 星' })
+    expect(ro.findAll('[tabindex]')).toHaveLength(0)
+    await ro.setProps({ value: 2 })
+    expect(ro.attributes('aria-label')).toBe('2 星')
+
+    const w = mount(pymRate, { props: { value: 3 } })
+    await flushPromises()
+    expect(w.attributes('role')).toBe('radiogroup')
+    const radios = w.findAll('.pym-rate__star')
+    expect(radios.map((s) => [s.attributes('role'), s.attributes('aria-label'), s.attributes('aria-checked')])).toEqual([
+      ['radio', '1 星', 'false'],
+      ['radio', '2 星', 'false'],
+      ['radio', '3 星', 'true'],
+      ['radio', '4 星', 'false'],
+      ['radio', '5 星', 'false'],
+    ])
+    await radios[4].trigger('keydown', { key: 'Enter' })
+    expect(w.emitted('change')).toEqual([[5]])
+    expect(radios[4].attributes('aria-checked')).toBe('true')
+  })
 })
 
 describe('ReviewCell', () => {
