@@ -284,7 +284,7 @@ export type EndpointReply<K extends EndpointKey> =
 export const ENDPOINTS: readonly EndpointEntry[] = (Object.entries(TABLE) as [ApiModuleName, readonly (readonly [string, ServiceBaseName, string, false?])[]][]).flatMap(([module, rows]) =>
   rows.map(([name, base, path, called]) => ({
     name,
-    module: module as ApiModuleName,
+    module,
     base,
     path,
     called: called !== false,
