@@ -29,7 +29,8 @@ export interface SpuListFields extends PageFields {
 export type GoodsListFields = Omit<SpuListFields, 'diseaseIds' | 'gender'>
 
 export interface SpuInfoFields {
-  spuId: Id
+  /** Left out by an order detail whose order names no package. */
+  spuId?: Id
   /** "1" from the package detail. */
   expenseType?: Code
 }

@@ -101,7 +101,7 @@ export function useOrderDetail() {
 
   async function fetchSpuInfo(spuId: Id | undefined): Promise<void> {
     try {
-      const reply = await scope.live(getSpuInfo({ spuId: spuId ?? '' }))
+      const reply = await scope.live(getSpuInfo({ spuId }))
       info.value = isOk(reply) ? reply.result : {}
     } catch {
       // the notes stay as they were
