@@ -55,18 +55,24 @@ export type PathOf<B extends Base> = ReplyKey extends infer K ? (K extends `${B}
 export type Answer<B extends Base, P extends string> = ApiReply<Replies[`${B}/${P}` & ReplyKey]>
 type MaybePromise<T> = T | Promise<T>
 
+/** An endpoint that knows its contract key's parts, so a list of them tells which keys it serves. */
+export type ServedEndpoint<B extends Base, P extends string> = Endpoint & { base: B; path: P }
+
+/** The contract keys a list of endpoints serves. */
+export type ServedKeys<L extends readonly Endpoint[]> = L[number] extends infer E ? (E extends { base: infer B extends Base; path: infer P extends string } ? `${B}/${P}` : never) : never
+
 /** An endpoint anyone may call; a known token still identifies the user. */
-export function open<B extends Base, P extends PathOf<B>>(base: B, path: P, handle: (ctx: EndpointContext) => MaybePromise<Answer<B, P>>): Endpoint {
+export function open<B extends Base, P extends PathOf<B>>(base: B, path: P, handle: (ctx: EndpointContext) => MaybePromise<Answer<B, P>>): ServedEndpoint<B, P> {
   return { base, path, auth: false, handle }
 }
 
 /** An endpoint guests may call without a token; a token sent that is no longer valid answers 403. */
-export function guestOrSession<B extends Base, P extends PathOf<B>>(base: B, path: P, handle: (ctx: EndpointContext) => MaybePromise<Answer<B, P>>): Endpoint {
+export function guestOrSession<B extends Base, P extends PathOf<B>>(base: B, path: P, handle: (ctx: EndpointContext) => MaybePromise<Answer<B, P>>): ServedEndpoint<B, P> {
   return { base, path, auth: false, checksSentToken: true, handle }
 }
 
 /** A login-only endpoint. */
-export function authed<B extends Base, P extends PathOf<B>>(base: B, path: P, handle: (ctx: AuthedContext) => MaybePromise<Answer<B, P>>): Endpoint {
+export function authed<B extends Base, P extends PathOf<B>>(base: B, path: P, handle: (ctx: AuthedContext) => MaybePromise<Answer<B, P>>): ServedEndpoint<B, P> {
   return { base, path, auth: true, handle: (ctx) => handle(ctx as AuthedContext) }
 }
 

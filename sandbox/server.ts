@@ -6,7 +6,8 @@ import Fastify, { type FastifyInstance } from 'fastify'
 import compress from '@fastify/compress'
 import formbody from '@fastify/formbody'
 import fastifyStatic from '@fastify/static'
-import { BASES, SESSION_INVALID, fail, type Base, type Endpoint, type EndpointContext } from './core'
+import { BASES, SESSION_INVALID, fail, type Base, type Endpoint, type EndpointContext, type ServedKeys } from './core'
+import type { ReplyKey } from './contract'
 import { configEndpoints } from './endpoints/config'
 import { userEndpoints } from './endpoints/user'
 import { orderEndpoints } from './endpoints/order'
@@ -36,6 +37,13 @@ export interface SandboxOptions {
 export function allEndpoints(): Endpoint[] {
   return [...configEndpoints, ...userEndpoints, ...orderEndpoints, ...catalogueEndpoints, ...contentEndpoints, ...healthEndpoints, ...moneyEndpoints]
 }
+
+/** Contract keys no list answers: none may be. */
+type Unserved = Exclude<
+  ReplyKey,
+  ServedKeys<typeof configEndpoints | typeof userEndpoints | typeof orderEndpoints | typeof catalogueEndpoints | typeof contentEndpoints | typeof healthEndpoints | typeof moneyEndpoints>
+>
+const _everyEndpointServed: [Unserved] extends [never] ? true : Unserved = true
 
 function textFields(body: unknown): Record<string, string> {
   const fields: Record<string, string> = {}

@@ -1,7 +1,7 @@
 // The catalogue: check-up packages and medical-aesthetics goods with their
 // filters, hot lists, institutions with stock, brands and regions.
 import type { ApiReply } from '../../src/records/common'
-import { fail, guestOrSession, jsonList, ok, open, paged, SESSION_INVALID, type Endpoint, type EndpointContext } from '../core'
+import { fail, guestOrSession, jsonList, ok, open, paged, SESSION_INVALID, type EndpointContext } from '../core'
 import { CROWD_TYPES, DISEASES, GOODS, PRICE_AREAS, QUALITY_SERVICES, SPU_TAGS, SPUS, YM_QUALITY_SERVICES, YM_TAGS, findSku, skusOf, type GoodsSeed, type SpuSeed } from '../data/catalogue'
 import { INQUIRY_INFO, PACKAGE_BANNERS } from '../data/content'
 import { BRANDS, CITIES, HOSPITALS, PROVINCES, cityOf, distanceKm, type HospitalSeed } from '../data/places'
@@ -129,7 +129,7 @@ function refusedOrder({ fields, state, user }: EndpointContext): ApiReply<never>
   return undefined
 }
 
-export const catalogueEndpoints: Endpoint[] = [
+export const catalogueEndpoints = [
   open('exam', 'spu/list', ({ fields }) => ok(paged(spuRows(fields).map(spuListItem), fields, 8))),
   open('doctor', 'goods/list', ({ fields }) => ok(paged(goodsRows(fields).map(goodsListItem), fields, 8))),
   open('exam', 'spu/info', ({ fields }) => {

@@ -1,3 +1,3 @@
-import { ok, open, type Endpoint } from '../core'
+import { ok, open } from '../core'
 
-export const configEndpoints: Endpoint[] = [open('main', 'config/switch', () => ok({ snk_code: 1 }))]
+export const configEndpoints = [open('main', 'config/switch', () => ok({ snk_code: 1 }))]

@@ -1,7 +1,7 @@
 // Home, update check, search words, topics, news with likes, documents,
 // memberships, the visit log and the WeChat profile.
 import dayjs from 'dayjs'
-import { authed, fail, ok, open, paged, type Endpoint } from '../core'
+import { authed, fail, ok, open, paged } from '../core'
 import { HOME_INFO, HOT_SEARCH, NEWS, PROTOCOLS, TOPIC_INFO, TOPICS, VIP_CONFIG, VIP_KINDS, newsHtml, newsShareUrl, type NewsSeed } from '../data/content'
 import { today, type SandboxState, type User } from '../state'
 
@@ -22,7 +22,7 @@ function newsRow(n: NewsSeed, state: SandboxState, user: User | undefined) {
 
 const protocol = (key: keyof typeof PROTOCOLS) => () => ok(PROTOCOLS[key])
 
-export const contentEndpoints: Endpoint[] = [
+export const contentEndpoints = [
   open('main', 'home/info', () => ok(HOME_INFO)),
   open('main', 'version/detect', ({ state }) => ok(state.versionAnswer)),
   open('main', 'home/getHotSearchTags', () => ok(HOT_SEARCH)),

@@ -1,6 +1,6 @@
 // Reports, health evaluation and the company group-check inquiry.
 import type { FastifyInstance } from 'fastify'
-import { authed, fail, jsonList, ok, open, paged, type Endpoint } from '../core'
+import { authed, fail, jsonList, ok, open, paged } from '../core'
 import { ACTIVITY, COMPANY_INTRO, CP_PAPERS, CP_QUESTIONS, DEMANDS_MIX, REWARD_WINNERS } from '../data/content'
 import { nextId, randomDigits, randomToken, siteCard, type CampaignSetting, type Order, type ReportKind, type User } from '../state'
 import { hospitalSeed, phaseOf } from '../views'
@@ -92,7 +92,7 @@ export function registerRewardList(app: FastifyInstance): void {
   })
 }
 
-export const healthEndpoints: Endpoint[] = [
+export const healthEndpoints = [
   authed('exam', 'order/reportList', ({ state, user, fields }) => {
     const rows = [...state.orders.values()]
       .filter((o) => o.userId === user.id && !o.deleted && o.businessType === 1 && o.booking && ['done', 'commented'].includes(phaseOf(o, state)))

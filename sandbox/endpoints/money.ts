@@ -1,6 +1,6 @@
 // Coupons, invoices, invite-code discounts and reviews.
 import dayjs from 'dayjs'
-import { authed, fail, jsonList, money, ok, open, paged, type AuthedContext, type Endpoint } from '../core'
+import { authed, fail, jsonList, money, ok, open, paged, type AuthedContext } from '../core'
 import { today, vipMask, type Coupon, type InvoiceRecord, type Review, type SandboxState } from '../state'
 import { commentInfo, hospitalSeed, orderFlags, phaseOf } from '../views'
 import { couponFee, inviteFee, ownOrder } from './order'
@@ -106,7 +106,7 @@ function addComment(ctx: AuthedContext) {
   return ok(null, '评价成功')
 }
 
-export const moneyEndpoints: Endpoint[] = [
+export const moneyEndpoints = [
   authed('main', 'coupon/usableList', ({ fields, user, state }) => {
     const totalFee = Number(fields.totalFee)
     const businessType = Number(fields.businessType)

@@ -3,7 +3,7 @@
 // stock counted; date changes; order lists and counts.
 import dayjs from 'dayjs'
 import type { ApiReply } from '../../src/records/common'
-import { authed, fail, jsonList, money, ok, open, paged, type AuthedContext, type Endpoint } from '../core'
+import { authed, fail, jsonList, money, ok, open, paged, type AuthedContext } from '../core'
 import { findSku, GOODS, SPUS } from '../data/catalogue'
 import { EXPLAIN_INFO, EXPLAIN_PRICE, VIP_KINDS } from '../data/content'
 import {
@@ -495,7 +495,7 @@ const EXAM_AND_YM = [
   ['doctor', 2],
 ] as const
 
-export const orderEndpoints: Endpoint[] = [
+export const orderEndpoints = [
   authed('exam', 'order/create', examCreate),
   authed('doctor', 'order/create', ymCreate),
   ...EXAM_AND_YM.flatMap(([base, type]) => [

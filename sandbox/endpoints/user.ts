@@ -1,6 +1,6 @@
 // Login road (picture code, SMS code, token), the user record and profile,
 // adverts and the two reservation lists.
-import { authed, fail, ok, open, paged, type Endpoint } from '../core'
+import { authed, fail, ok, open, paged } from '../core'
 import { BANNERS } from '../data/content'
 import { createUser, issueToken, randomDigits, randomToken } from '../state'
 import { bookingListItem, phaseOf, userInfo } from '../views'
@@ -27,7 +27,7 @@ export function bookingIdNumber(id: string): boolean {
   return /^\d{15}$/.test(id) || validIdNumber(id)
 }
 
-export const userEndpoints: Endpoint[] = [
+export const userEndpoints = [
   open('main', 'getImgCode', ({ fields, state, note, print }) => {
     const mobile = fields.mobile ?? ''
     if (!MOBILE_RE.test(mobile)) return fail('请输入正确的手机号码')

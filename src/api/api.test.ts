@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, expectTypeOf, it, vi } from 'vitest'
 import type { HttpRequestOptions } from '@/platform/http'
 import { hosts } from '@/config'
 import { saveAccessToken } from '@/utils/storage'
@@ -224,5 +224,23 @@ describe('request option customer', () => {
     expect(fields.app_platform).toBeDefined()
     const again = await send(newsApi.getNewsinfo, [fields])
     expect(callerFields(again)).toEqual({ id: 5 })
+  })
+})
+
+describe('fields types', () => {
+  // Checked by the type check, not at run time: a field the endpoint does not take does not compile.
+  it('take the fields the callers send and refuse a misspelt, missing or mistyped one', () => {
+    expectTypeOf(orderApi.cancelOrder).toBeCallableWith({ orderNumber: 'N1' })
+    expectTypeOf(orderApi.createOrder).toBeCallableWith({ skuId: 1012, inviteCode: '', couponCode: 'C50' })
+    expectTypeOf(userApi.userAuth).toBeCallableWith({ customer: { redirect: false } })
+    expectTypeOf(orderApi.getRedPoint).toBeCallableWith()
+    // @ts-expect-error: a misspelt field
+    expectTypeOf(orderApi.cancelOrder).toBeCallableWith({ orderNumbr: 'N1' })
+    // @ts-expect-error: the invite code is always sent
+    expectTypeOf(orderApi.createOrder).toBeCallableWith({ skuId: 1012 })
+    // @ts-expect-error: the like state is a number
+    expectTypeOf(newsApi.newsLike).toBeCallableWith({ id: 9001, status: 'on' })
+    // @ts-expect-error: an endpoint that takes no fields
+    expectTypeOf(orderApi.getRedPoint).toBeCallableWith({ page: 1 })
   })
 })

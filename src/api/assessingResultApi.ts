@@ -1,8 +1,10 @@
 // The evaluation result page.
-import { postMain, type RequestFields } from '@/utils/fetch'
+import { postMain } from '@/utils/fetch'
 import type { ActivityInfo, CpResult } from '@/records/health'
+import type { PaperFields } from './assessmentApi'
+import type { NoFields } from './fields'
 
 /** Same endpoint as `getCpResult`; this caller reads the record. */
-export const getAssessingResult = (fields?: RequestFields) => postMain<CpResult>(fields, 'cp/getCpResult')
+export const getAssessingResult = (fields: PaperFields) => postMain<CpResult>(fields, 'cp/getCpResult')
 
-export const getActivityInfo = (fields?: RequestFields) => postMain<ActivityInfo>(fields, 'cp/getActivityInfo')
+export const getActivityInfo = (fields?: NoFields) => postMain<ActivityInfo>(fields, 'cp/getActivityInfo')

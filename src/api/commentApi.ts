@@ -1,14 +1,41 @@
 // Reviews (main base).
-import { postMain, type RequestFields } from '@/utils/fetch'
-import type { PagedResult } from '@/records/common'
+import { postMain } from '@/utils/fetch'
+import type { Id, PagedResult } from '@/records/common'
 import type { CommentInfo, SubCommentInfo } from '@/records/user'
+import type { Code, JsonText, PageFields } from './fields'
 
-export const getCommentList = (fields?: RequestFields) => postMain<PagedResult<CommentInfo>>(fields, 'comment/list')
+/** A page of the review list (with `filter`), or the package details' one review (`pageSize` 1). */
+export interface CommentListFields {
+  businessType: Code
+  goodsId: Id
+  pageSize: number
+  page?: number
+  /** 0 all, 1 good, 2 bad, 3 with pictures. */
+  filter?: number
+}
 
-export const getCommentDetail = (fields?: RequestFields) => postMain<CommentInfo>(fields, 'comment/info')
+export interface CommentFields {
+  commentId: Id
+}
 
-export const getSubCommentList = (fields?: RequestFields) =>
+export interface SubCommentListFields extends CommentFields, PageFields {}
+
+export interface AddCommentFields {
+  /** Star counts 1 to 5, 0 when not rated. */
+  serviceScore: number
+  hospitalScore: number
+  orderNumber: string
+  businessType: Code
+  content: string
+  /** JSON text of the uploaded photo addresses. */
+  imageUrlJson: JsonText
+}
+
+export const getCommentList = (fields: CommentListFields) => postMain<PagedResult<CommentInfo>>(fields, 'comment/list')
+
+export const getCommentDetail = (fields: CommentFields) => postMain<CommentInfo>(fields, 'comment/info')
+
+export const getSubCommentList = (fields: SubCommentListFields) =>
   postMain<PagedResult<SubCommentInfo>>(fields, 'comment/subList')
 
-/** `imageUrlJson` travels as JSON text. */
-export const addComment = (fields?: RequestFields) => postMain(fields, 'comment/add')
+export const addComment = (fields: AddCommentFields) => postMain(fields, 'comment/add')

@@ -1,6 +1,13 @@
 // The discount of an invite code (main base).
-import { postMain, type RequestFields } from '@/utils/fetch'
+import { postMain } from '@/utils/fetch'
+import type { Money } from '@/records/common'
 import type { InviteDiscount } from '@/records/user'
+import type { Code } from './fields'
 
-/** {totalFee, businessType, inviteCode} */
-export const getDiscounts = (fields?: RequestFields) => postMain<InviteDiscount>(fields, 'invite/getDiscounts')
+export interface InviteDiscountFields {
+  totalFee: Money
+  businessType: Code
+  inviteCode: string
+}
+
+export const getDiscounts = (fields: InviteDiscountFields) => postMain<InviteDiscount>(fields, 'invite/getDiscounts')

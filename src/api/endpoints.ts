@@ -1,29 +1,58 @@
-// Every client function with its service base and path, for checking the modules and the
-// sandbox against one list. `called` is false for functions no page calls.
+// The one list of the server's endpoints: every client function with its service
+// base and path. `called` is false for functions no page calls. The modules are
+// checked against it (names by the compiler, bases and paths by api.test.ts), and
+// the sandbox's contract is keyed by it (EndpointKey, EndpointReply). The app
+// imports nothing from here: the links to the modules are types only.
+import type { ApiReply } from '@/records/common'
+import type * as assessingResultApi from './assessingResultApi'
+import type * as assessmentApi from './assessmentApi'
+import type * as commentApi from './commentApi'
+import type * as companyApi from './companyApi'
+import type * as couponApi from './couponApi'
+import type * as discountApi from './discountApi'
+import type * as explainApi from './explainApi'
+import type * as homeApi from './homeApi'
+import type * as hospitalApi from './hospitalApi'
+import type * as invoiceApi from './invoiceApi'
+import type * as newsApi from './newsApi'
+import type * as orderApi from './orderApi'
+import type * as packageApi from './packageApi'
+import type * as regionApi from './regionApi'
+import type * as reportFetchApi from './reportFetchApi'
+import type * as traceApi from './traceApi'
+import type * as userApi from './userApi'
+import type * as vipApi from './vipApi'
+import type * as vipOrderApi from './vipOrderApi'
+import type * as wechatApi from './wechatApi'
 
 export type ServiceBaseName = 'main' | 'exam' | 'doctor' | 'cashier'
 
-export type ApiModuleName =
-  | 'userApi'
-  | 'orderApi'
-  | 'vipOrderApi'
-  | 'vipApi'
-  | 'packageApi'
-  | 'hospitalApi'
-  | 'regionApi'
-  | 'explainApi'
-  | 'companyApi'
-  | 'assessmentApi'
-  | 'assessingResultApi'
-  | 'reportFetchApi'
-  | 'traceApi'
-  | 'homeApi'
-  | 'wechatApi'
-  | 'newsApi'
-  | 'couponApi'
-  | 'invoiceApi'
-  | 'discountApi'
-  | 'commentApi'
+interface Modules {
+  userApi: typeof userApi
+  orderApi: typeof orderApi
+  vipOrderApi: typeof vipOrderApi
+  vipApi: typeof vipApi
+  packageApi: typeof packageApi
+  hospitalApi: typeof hospitalApi
+  regionApi: typeof regionApi
+  explainApi: typeof explainApi
+  companyApi: typeof companyApi
+  assessmentApi: typeof assessmentApi
+  assessingResultApi: typeof assessingResultApi
+  reportFetchApi: typeof reportFetchApi
+  traceApi: typeof traceApi
+  homeApi: typeof homeApi
+  wechatApi: typeof wechatApi
+  newsApi: typeof newsApi
+  couponApi: typeof couponApi
+  invoiceApi: typeof invoiceApi
+  discountApi: typeof discountApi
+  commentApi: typeof commentApi
+}
+
+export type ApiModuleName = keyof Modules
+
+type FunctionName<M extends ApiModuleName> = keyof Modules[M] & string
 
 export interface EndpointEntry {
   name: string
@@ -33,9 +62,10 @@ export interface EndpointEntry {
   called: boolean
 }
 
-type Row = [name: string, base: ServiceBaseName, path: string, called?: false]
+/** A row names a function its module exports. */
+type Row<M extends ApiModuleName> = readonly [name: FunctionName<M>, base: ServiceBaseName, path: string, called?: false]
 
-const TABLE: Record<ApiModuleName, Row[]> = {
+const TABLE = {
   userApi: [
     ['sendCode', 'main', 'getSmsCode'],
     ['login', 'main', 'authLogin'],
@@ -211,12 +241,50 @@ const TABLE: Record<ApiModuleName, Row[]> = {
     ['getCommentDetail', 'main', 'comment/info'],
     ['getSubCommentList', 'main', 'comment/subList'],
     ['addComment', 'main', 'comment/add'],
-  ],}
+  ],
+} as const satisfies { readonly [M in ApiModuleName]: readonly Row<M>[] }
 
-export const ENDPOINTS: readonly EndpointEntry[] = Object.entries(TABLE).flatMap(([module, rows]) =>
+type Table = typeof TABLE
+
+// --- what the compiler reads off the table ----------------------------------------------
+
+/** One row as a record of types. */
+type EntryOf<M extends ApiModuleName, R> = R extends readonly [infer N, infer B extends string, infer P extends string, ...infer Rest]
+  ? { module: M; name: N; key: `${B}/${P}`; called: Rest extends readonly [false] ? false : true }
+  : never
+
+type Entry = { [M in ApiModuleName]: EntryOf<M, Table[M][number]> }[ApiModuleName]
+
+/** Exports of a module that the table leaves out: none may be. */
+type Unlisted = { [M in ApiModuleName]: Exclude<FunctionName<M>, Table[M][number][0]> }[ApiModuleName]
+const _everyFunctionListed: [Unlisted] extends [never] ? true : Unlisted = true
+
+/** "<base>/<path>" of every endpoint in the table. */
+export type EndpointKey = Entry['key']
+
+/** "<base>/<path>" of the endpoints some page calls. */
+export type CalledEndpointKey = Extract<Entry, { called: true }>['key']
+
+type FunctionOf<E> = E extends { module: infer M extends ApiModuleName; name: infer N } ? Modules[M][N & keyof Modules[M]] : never
+
+type ReplyOf<F> = F extends (...args: never[]) => Promise<ApiReply<infer T> | undefined> ? T : never
+
+/**
+ * The reply record (`result`) of an endpoint, as its client functions declare it;
+ * where several functions share an endpoint, what all of them declare.
+ * `unknown`: the callers read only `code` and `message`.
+ */
+export type EndpointReply<K extends EndpointKey> =
+  (Entry extends infer E ? (E extends { key: K } ? (reply: ReplyOf<FunctionOf<E>>) => void : never) : never) extends (reply: infer R) => void
+    ? R
+    : never
+
+// --- the table at run time (tests only) ---------------------------------------------------
+
+export const ENDPOINTS: readonly EndpointEntry[] = (Object.entries(TABLE) as [ApiModuleName, readonly (readonly [string, ServiceBaseName, string, false?])[]][]).flatMap(([module, rows]) =>
   rows.map(([name, base, path, called]) => ({
     name,
-    module: module as ApiModuleName,
+    module,
     base,
     path,
     called: called !== false,

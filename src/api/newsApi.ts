@@ -1,11 +1,27 @@
 // News (main base).
-import { postMain, type RequestFields } from '@/utils/fetch'
-import type { PagedResult } from '@/records/common'
+import { postMain } from '@/utils/fetch'
+import type { Id, PagedResult } from '@/records/common'
 import type { NewsInfo } from '@/records/user'
+import type { PageFields } from './fields'
 
-export const getNewsList = (fields?: RequestFields) => postMain<PagedResult<NewsInfo>>(fields, 'news/list')
+/** The news list sends `filter` 1, the news carousel `isTop` 1. */
+export interface NewsListFields extends PageFields {
+  filter?: number
+  isTop?: number
+}
 
-export const getNewsinfo = (fields?: RequestFields) => postMain<NewsInfo>(fields, 'news/info')
+export interface NewsInfoFields {
+  id: Id
+}
 
-/** `status` 1 likes, 0 takes the like back. */
-export const newsLike = (fields?: RequestFields) => postMain(fields, 'news/like')
+export interface NewsLikeFields extends NewsInfoFields {
+  /** 1 likes, 0 takes the like back. */
+  status: number
+}
+
+export const getNewsList = (fields: NewsListFields) => postMain<PagedResult<NewsInfo>>(fields, 'news/list')
+
+export const getNewsinfo = (fields: NewsInfoFields) => postMain<NewsInfo>(fields, 'news/info')
+
+/** Answers the article's new like state; the page reads only the code. */
+export const newsLike = (fields: NewsLikeFields) => postMain<Pick<NewsInfo, 'is_like' | 'like_count'>>(fields, 'news/like')

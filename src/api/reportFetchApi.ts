@@ -1,8 +1,16 @@
 // Fetching a check-up report from the institution's report site.
-import { post, type RequestFields } from '@/utils/fetch'
+import { post } from '@/utils/fetch'
 import type { MoniReportInfo } from '@/records/health'
+import type { OrderNumberFields } from './fields'
 
-export const getImgVerifyCode = (fields?: RequestFields) => post<MoniReportInfo>(fields, 'report/getImgVerifyCode')
+/** The card number, card password and picture code the user typed at the report site. */
+export interface MoniReportFields extends OrderNumberFields {
+  account: string
+  pwd: string
+  verifyCode: string
+}
+
+export const getImgVerifyCode = (fields: OrderNumberFields) => post<MoniReportInfo>(fields, 'report/getImgVerifyCode')
 
 /** Carries the user's account and password at the report site. */
-export const getMoniReport = (fields?: RequestFields) => post<MoniReportInfo>(fields, 'report/getMoniReport')
+export const getMoniReport = (fields: MoniReportFields) => post<MoniReportInfo>(fields, 'report/getMoniReport')

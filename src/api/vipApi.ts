@@ -1,26 +1,46 @@
 // Memberships and documents (all on the main base except `grantProtocol`).
-import { post, postMain, type RequestFields } from '@/utils/fetch'
+import { post, postMain } from '@/utils/fetch'
+import type { Id } from '@/records/common'
 import type { CreateOrderResult } from '@/records/order'
 import type { ProtocolInfo, VipConfig, VipListResult } from '@/records/user'
+import type { Code, NoFields, RequestOptions } from './fields'
 
-export const getVipList = (fields?: RequestFields) => postMain<VipListResult>(fields, 'vip/list')
+/** The kinds offered for a business ("" from a member centre opened without one); the membership tab sends only the option. */
+export interface VipListFields extends RequestOptions {
+  businessType?: Code
+}
 
-export const getVipConfig = (fields?: RequestFields) => postMain<VipConfig>(fields, 'vip/config')
+export interface CreateVipOrderFields {
+  inviteCode: string
+  /** The membership kind's `code`. */
+  goodsId: Id
+  /** Only when the coupon gives the discount. */
+  couponCode?: string
+}
 
-export const vipInfo = (fields?: RequestFields) => postMain(fields, 'vip/info')
+export interface ExchangeVipCardFields {
+  /** The exchange code the user typed. */
+  cardPwd: string
+}
 
-/** `goodsId` is the membership kind's `code`. */
-export const createVipOrder = (fields?: RequestFields) => postMain<CreateOrderResult>(fields, 'vipOrder/create')
+export const getVipList = (fields?: VipListFields) => postMain<VipListResult>(fields, 'vip/list')
 
-export const vipExchangeVipCard = (fields?: RequestFields) => postMain(fields, 'vip/exchangeVipCard')
+export const getVipConfig = (fields?: NoFields) => postMain<VipConfig>(fields, 'vip/config')
 
-export const vipExchangeTips = (fields?: RequestFields) => postMain<ProtocolInfo>(fields, 'doc/getVipExchangeTips')
+/** No page calls it: its fields come with a first caller. */
+export const vipInfo = (fields?: NoFields) => postMain(fields, 'vip/info')
 
-export const userProtocol = (fields?: RequestFields) => postMain<ProtocolInfo>(fields, 'doc/getUserProtocol')
+export const createVipOrder = (fields: CreateVipOrderFields) => postMain<CreateOrderResult>(fields, 'vipOrder/create')
 
-export const vipProtocol = (fields?: RequestFields) => postMain<ProtocolInfo>(fields, 'doc/getVipProtocol')
+export const vipExchangeVipCard = (fields: ExchangeVipCardFields) => postMain(fields, 'vip/exchangeVipCard')
 
-export const privacyProtocol = (fields?: RequestFields) => postMain<ProtocolInfo>(fields, 'doc/getPrivacyProtocol')
+export const vipExchangeTips = (fields?: NoFields) => postMain<ProtocolInfo>(fields, 'doc/getVipExchangeTips')
+
+export const userProtocol = (fields?: NoFields) => postMain<ProtocolInfo>(fields, 'doc/getUserProtocol')
+
+export const vipProtocol = (fields?: NoFields) => postMain<ProtocolInfo>(fields, 'doc/getVipProtocol')
+
+export const privacyProtocol = (fields?: NoFields) => postMain<ProtocolInfo>(fields, 'doc/getPrivacyProtocol')
 
 /** The one document served by the check-up base. */
-export const grantProtocol = (fields?: RequestFields) => post<ProtocolInfo>(fields, 'doc/getAuthorizeProtocol')
+export const grantProtocol = (fields?: NoFields) => post<ProtocolInfo>(fields, 'doc/getAuthorizeProtocol')

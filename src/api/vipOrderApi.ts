@@ -1,18 +1,20 @@
 // Membership orders, order counts, and the check-up order calls the order lists use.
-import { post, postMain, type RequestFields } from '@/utils/fetch'
+import { post, postMain } from '@/utils/fetch'
 import type { PagedResult } from '@/records/common'
 import type { BusinessOrderCount, OrderListItem, VipOrderInfo } from '@/records/order'
+import type { NoFields, OrderNumberFields } from './fields'
+import type { OrderListFields } from './orderApi'
 
-export const getOrderList = (fields?: RequestFields) => postMain<PagedResult<OrderListItem>>(fields, 'order/list')
+export const getOrderList = (fields: OrderListFields) => postMain<PagedResult<OrderListItem>>(fields, 'order/list')
 
-export const getVipOrderInfo = (fields?: RequestFields) => postMain<VipOrderInfo>(fields, 'vipOrder/info')
+export const getVipOrderInfo = (fields: OrderNumberFields) => postMain<VipOrderInfo>(fields, 'vipOrder/info')
 
-export const cancelVipOrder = (fields?: RequestFields) => postMain(fields, 'vipOrder/cancel')
+export const cancelVipOrder = (fields: OrderNumberFields) => postMain(fields, 'vipOrder/cancel')
 
-export const deleteVipOrder = (fields?: RequestFields) => postMain(fields, 'vipOrder/delete')
+export const deleteVipOrder = (fields: OrderNumberFields) => postMain(fields, 'vipOrder/delete')
 
-export const cancelOrder = (fields?: RequestFields) => post(fields, 'order/cancelOrder')
+export const cancelOrder = (fields: OrderNumberFields) => post(fields, 'order/cancelOrder')
 
-export const deleteOrder = (fields?: RequestFields) => post(fields, 'order/deleteOrder')
+export const deleteOrder = (fields: OrderNumberFields) => post(fields, 'order/deleteOrder')
 
-export const orderCount = (fields?: RequestFields) => postMain<BusinessOrderCount>(fields, 'order/getBusinessOrderCount')
+export const orderCount = (fields?: NoFields) => postMain<BusinessOrderCount>(fields, 'order/getBusinessOrderCount')

@@ -1,9 +1,16 @@
 // WeChat user data (main base).
-import { postMain, type RequestFields } from '@/utils/fetch'
+import { postMain } from '@/utils/fetch'
+import type { JsonText, NoFields } from './fields'
 
-/** `wxUserInfo` travels as JSON text of {profile, nickname}. */
-export const uploadWxUserInfo = (fields?: RequestFields) => postMain(fields, 'wechat/uploadWxUserInfo')
+export interface WxUserInfoFields {
+  openId: string
+  /** JSON text of {profile, nickname}. */
+  wxUserInfo: JsonText
+}
+
+export const uploadWxUserInfo = (fields: WxUserInfoFields) => postMain(fields, 'wechat/uploadWxUserInfo')
 
 export const getOpenIdByCode = (code: string) => postMain({ code }, 'wechat/getOpenIdByCode')
 
-export const getWxUserInfo = (fields?: RequestFields) => postMain(fields, 'wechat/getWxUserInfoByOpenId')
+/** No page calls it: its fields come with a first caller. */
+export const getWxUserInfo = (fields?: NoFields) => postMain(fields, 'wechat/getWxUserInfoByOpenId')

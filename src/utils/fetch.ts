@@ -10,7 +10,7 @@ import {
   FORM_CONTENT_TYPE,
   postRecord,
   type CustomerOption,
-  type RequestFields,
+  type PostFields,
   type ServiceRecord,
   bqUtilsMain,
   bqUtils,
@@ -26,7 +26,7 @@ export {
   bqUtilsTest,
   setCommonParams,
   type CustomerOption,
-  type RequestFields,
+  type PostFields,
   type ServiceRecord,
 } from './requestRecord'
 
@@ -146,7 +146,7 @@ export function dealSessionExpiredFlow(res: HttpResponse, sentToken = true): Api
 // --- the posters -------------------------------------------------------------------------
 
 function poster(service: ServiceRecord) {
-  return function postTo<T = unknown>(fields: RequestFields | undefined, path: string): Promise<ApiReply<T> | undefined> {
+  return function postTo<T = unknown>(fields: PostFields | undefined, path: string): Promise<ApiReply<T> | undefined> {
     const { url, data, customer } = postRecord(service, fields, path)
     const sentToken = typeof data.accessToken === 'string' && data.accessToken !== ''
     if (sentToken) loginOpenedForExpiry = false

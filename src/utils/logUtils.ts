@@ -1,7 +1,7 @@
 // Usage events for the statistics service and page-visit records for the
 // main API. Neither is waited for, and neither can break a page.
 import { IS_DEBUG } from '@/config'
-import { uploadLog } from '@/api/traceApi'
+import { uploadLog, type VisitLogFields } from '@/api/traceApi'
 import { reportEvent, type StatsLabel } from '@/platform/stats'
 import { getDeviceUuid } from '@/platform/system'
 import { getLocalStorage, setLocalStorage } from './storage'
@@ -54,11 +54,13 @@ function deviceUuid(): string {
 /** Posts one page-visit record; the reply is not read. */
 export function uploadMobLog(record?: VisitLogInput | null): void {
   try {
-    const fields: Record<string, unknown> = { ...(record ?? {}) }
-    fields.sessionId = `${deviceUuid()}-${createTimestampStr()}`
-    fields.reqTime = Date.now()
-    // A refused record must not log the user out of the page they are on.
-    fields.customer = { redirect: false }
+    const fields: VisitLogFields = {
+      ...(record ?? {}),
+      sessionId: `${deviceUuid()}-${createTimestampStr()}`,
+      reqTime: Date.now(),
+      // A refused record must not log the user out of the page they are on.
+      customer: { redirect: false },
+    }
     uploadLog(fields).catch(() => undefined)
   } catch {
     // a visit record never breaks a page

@@ -37,6 +37,9 @@ export interface CustomerOption {
 /** A caller's form fields; `customer` is an option and never goes out. */
 export type RequestFields = Record<string, unknown> & { customer?: CustomerOption }
 
+/** What a client function hands a poster: its endpoint's own fields record (the option `customer` where its callers use it). */
+export type PostFields = object
+
 // --- common fields ------------------------------------------------------------------
 
 /** Writes the common device and app fields into the caller's record. */
@@ -97,8 +100,9 @@ export interface PostRecord {
 }
 
 /** The address and form of a post of `fields` to `path` on a service. */
-export function postRecord(service: ServiceRecord, fields: RequestFields | undefined, path: string): PostRecord {
-  const record: RequestFields = fields ?? {}
+export function postRecord(service: ServiceRecord, fields: PostFields | undefined, path: string): PostRecord {
+  // The caller's own record: the common fields are written into it (a record posted again carries them too).
+  const record = (fields ?? {}) as RequestFields
   setCommonParams(record)
   let customer: CustomerOption | undefined
   if (record.customer && typeof record.customer === 'object' && Object.keys(record.customer).length > 0) {

@@ -2,7 +2,7 @@
 // either applies a silent resource update or records the candidate and opens
 // the update page. Downloaded code is never run: a resource update is applied
 // by reloading the deployed build.
-import { checkVersion } from '@/api/homeApi'
+import { checkVersion, type CheckVersionFields } from '@/api/homeApi'
 import { navigateTo } from '@/platform/pageStack'
 import { getAppProperties, getSystemInfoSync } from '@/platform/system'
 import { hideWaiting } from '@/platform/toast'
@@ -45,7 +45,7 @@ function platformCode(): number {
   return p === 'android' ? 1 : p === 'ios' ? 2 : 0
 }
 
-export function checkVersionFields(): Record<string, unknown> {
+export function checkVersionFields(): CheckVersionFields {
   const app = getAppProperties()
   return { appKey: app.name, platform: platformCode(), jsVersion: app.version, appVersionCode: app.versionCode }
 }

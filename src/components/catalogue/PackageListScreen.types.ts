@@ -1,5 +1,6 @@
 // What a package list page hands PackageListScreen: its service calls, its
 // names in logs and events, and the few ways its look differs.
+import type { SpuListFields } from '@/api/packageApi'
 import type { ApiReply, PagedResult } from '@/records/common'
 import type { QualityService, SpuListItem, SpuMixInfo, SpuTag } from '@/records/catalogue'
 import type { BannerInfo } from '@/records/user'
@@ -19,7 +20,7 @@ export interface PackageListSetup {
   getAdverts: Call<BannerInfo[]>
   /** The adverts are asked for before the first page and the quality services (else after both). */
   advertsFirst?: boolean
-  getList: (fields: Record<string, string | number>) => Promise<ApiReply<PagedResult<SpuListItem>> | undefined>
+  getList: (fields: SpuListFields) => Promise<ApiReply<PagedResult<SpuListItem>> | undefined>
   openDetail: (row: SpuListItem) => void
   /** The tag grid's highlight ("0" check-up, "1" medical aesthetics). */
   tagStype: '0' | '1'

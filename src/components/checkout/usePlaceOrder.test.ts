@@ -96,7 +96,7 @@ describe('placing an order', () => {
   ])('an order %s shows its message, hands nothing off and keeps nothing', async (_n, reply, outcome, messages) => {
     const o = checkUp()
     answer('order/create', reply)
-    expect(await o.place({ skuId: 1012 })).toBe(outcome)
+    expect(await o.place({ skuId: 1012, inviteCode: '' })).toBe(outcome)
     expect(toasts).toEqual(messages)
     expect(sentTo('pay/getPayUrl')).toHaveLength(0)
     expect(o.pendingOrder.value).toBe('')
@@ -131,7 +131,7 @@ describe('placing an order', () => {
   ])('a login test %s creates nothing', async (_n, auth, outcome, pages) => {
     const o = checkUp({ loginTest: true })
     answer('user/auth', auth)
-    expect(await o.place({ skuId: 1012 })).toBe(outcome)
+    expect(await o.place({ skuId: 1012, inviteCode: '' })).toBe(outcome)
     expect(pushed()).toEqual(pages)
     expect(creates()).toBe(0)
     expect(waiting.shown).toBe(false)
@@ -149,9 +149,9 @@ describe('placing an order', () => {
       },
     })
     answer('pay/getPayUrl', { code: 505, message: '稍后再试' })
-    await o.place({ skuId: 1012 })
+    await o.place({ skuId: 1012, inviteCode: '' })
     answer('pay/getPayUrl', PAY)
-    await o.place({ skuId: 1012 })
+    await o.place({ skuId: 1012, inviteCode: '' })
     expect(seen).toEqual(['created E1', 'handOffFailed 稍后再试', 'payReady', 'payOpened'])
     expect(toasts).toEqual(['获取信息失败'])
   })
@@ -160,7 +160,7 @@ describe('placing an order', () => {
     const seen: string[] = []
     const o = checkUp({ messages: { refused: '创建订单失败', failed: '创建订单异常', handOffFailed: false }, on: { handOffFailed: (why) => seen.push(why) } })
     answer('pay/getPayUrl', { code: 505, message: '稍后再试' })
-    expect(await o.place({ skuId: 1012 })).toBe('handOffFailed')
+    expect(await o.place({ skuId: 1012, inviteCode: '' })).toBe('handOffFailed')
     expect([seen, toasts]).toEqual([['稍后再试'], []])
   })
 

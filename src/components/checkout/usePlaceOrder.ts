@@ -13,7 +13,6 @@ import { isOk } from '@/api/reply'
 import { userAuth } from '@/api/userApi'
 import type { ApiReply } from '@/records/common'
 import { PAYMENT_STATUS_NONE, PAYMENT_STATUS_ONLINE, type CreateOrderResult } from '@/records/order'
-import type { RequestFields } from '@/utils/fetch'
 import { jumpToLogin } from '@/utils/pageNavigation'
 import { dealGotoPayPageFlow, type PayLaunchInfo } from '@/utils/payFlow'
 import { hideLoading, showLoading, showMessage } from '@/utils/toastUtils'
@@ -67,13 +66,14 @@ export interface PlaceOrderHooks {
   handOffFailed?: (reason: string) => void
 }
 
-export interface PlaceOrderOptions {
+/** `F`: the order's fields, as its create request takes them. */
+export interface PlaceOrderOptions<F extends object> {
   /** Text of the blocking waiting indicator, e.g. "创建订单...". */
   waiting: string
   /** Test the login first: a refusal opens the login page, no answer ends the tap quietly. */
   loginTest?: boolean
   /** Posts the order with the fields of the tap. */
-  create: (fields: RequestFields) => Promise<ApiReply<CreateOrderResult> | undefined>
+  create: (fields: F) => Promise<ApiReply<CreateOrderResult> | undefined>
   /** The pay hand-off of a created order (pay address and routes); rejects with a text for the user. */
   handOff: (orderNumber: string) => Promise<PayLaunchInfo>
   /** Opens the pay centre; by default it replaces the checkout. */
@@ -91,9 +91,9 @@ export interface PlaceOrderOptions {
   on?: PlaceOrderHooks
 }
 
-export interface PlaceOrder {
+export interface PlaceOrder<F extends object> {
   /** Places (or resumes) the order for these fields. */
-  place: (fields: RequestFields) => Promise<PlaceOrderOutcome>
+  place: (fields: F) => Promise<PlaceOrderOutcome>
   /** True while a tap runs. */
   busy: Ref<boolean>
   /** The created order whose hand-off is still to be done, '' when none. */
@@ -105,11 +105,11 @@ function reasonOf(e: unknown): string {
 }
 
 /** The fields of a tap as one comparable text (key order as given). */
-function keyOf(fields: RequestFields): string {
+function keyOf(fields: object): string {
   return JSON.stringify(fields)
 }
 
-export function usePlaceOrder(opts: PlaceOrderOptions): PlaceOrder {
+export function usePlaceOrder<F extends object>(opts: PlaceOrderOptions<F>): PlaceOrder<F> {
   const busy = ref(false)
   const pendingOrder = ref('')
   let pendingKey = ''
@@ -127,7 +127,7 @@ export function usePlaceOrder(opts: PlaceOrderOptions): PlaceOrder {
     return Number(auth.code) === 200 ? 'ok' : 'login'
   }
 
-  async function create(fields: RequestFields): Promise<CreateOrderResult | PlaceOrderOutcome> {
+  async function create(fields: F): Promise<CreateOrderResult | PlaceOrderOutcome> {
     let reply: ApiReply<CreateOrderResult> | undefined
     try {
       // A copy: the request layer adds its own fields to the record it posts, and the
@@ -166,7 +166,7 @@ export function usePlaceOrder(opts: PlaceOrderOptions): PlaceOrder {
     return 'paying'
   }
 
-  async function run(fields: RequestFields): Promise<PlaceOrderOutcome> {
+  async function run(fields: F): Promise<PlaceOrderOutcome> {
     const key = keyOf(fields)
     // A kept order for the same fields: only its hand-off is still to be done.
     if (pendingOrder.value && pendingKey === key) return handOff(pendingOrder.value)
@@ -199,7 +199,7 @@ export function usePlaceOrder(opts: PlaceOrderOptions): PlaceOrder {
     return handOff(orderNumber)
   }
 
-  async function place(fields: RequestFields): Promise<PlaceOrderOutcome> {
+  async function place(fields: F): Promise<PlaceOrderOutcome> {
     if (busy.value) return 'busy'
     busy.value = true
     showLoading(opts.waiting)

@@ -2,6 +2,7 @@
 // filter values they and the tag grid set, and the request fields of a page.
 // The check-up list and the medical-aesthetics list differ only by the
 // variant they name.
+import type { SpuListFields } from '@/api/packageApi'
 import type { DiseaseItem, PriceArea, SpuMixInfo } from '@/records/catalogue'
 import type { Id, Money } from '@/records/common'
 import type { FilterBarVariant, FilterColumns, FilterOption } from './VoxDropdownFilter.types'
@@ -185,14 +186,12 @@ export function confirmDiseases(state: PackageFilterState, diseases: DiseaseItem
 }
 
 /** The request fields of one page of the list. */
-export function listFields(state: PackageFilterState, page: number, variant: FilterBarVariant, pageSize = PACKAGE_PAGE_SIZE): Record<string, string | number> {
-  const fields: Record<string, string | number> = {}
-  if (state.price) {
-    fields.minPrice = state.price.minPrice
-    fields.maxPrice = state.price.maxPrice
+export function listFields(state: PackageFilterState, page: number, variant: FilterBarVariant, pageSize = PACKAGE_PAGE_SIZE): SpuListFields {
+  const fields: SpuListFields = {
+    ...(state.price ? { minPrice: state.price.minPrice, maxPrice: state.price.maxPrice } : {}),
+    page,
+    pageSize,
   }
-  fields.page = page
-  fields.pageSize = pageSize
   if (state.tagId !== 0) fields.outTagId = state.tagId
   if (state.brandSent.length) fields.brandIds = JSON.stringify(state.brandSent)
   if (LIST_VARIANTS[variant].sendsDiseases && state.diseaseIds.length) fields.diseaseIds = JSON.stringify(state.diseaseIds)

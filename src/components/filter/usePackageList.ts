@@ -3,6 +3,7 @@
 // user action asks for. The check-up and the medical-aesthetics lists differ
 // by the variant they name and the fetcher they pass.
 import { computed, ref } from 'vue'
+import type { SpuListFields } from '@/api/packageApi'
 import type { ApiReply, PagedResult } from '@/records/common'
 import type { DiseaseItem, SpuListItem, SpuMixInfo } from '@/records/catalogue'
 import { useTwoColumns } from '@/components/list/useTwoColumns'
@@ -39,7 +40,7 @@ export const PACKAGE_LIST_RULES: Record<FilterBarVariant, readonly ListRuleSet[]
 
 export interface PackageListOptions {
   variant: FilterBarVariant
-  fetchPage: (fields: Record<string, string | number>) => Promise<ApiReply<PagedResult<SpuListItem>> | undefined>
+  fetchPage: (fields: SpuListFields) => Promise<ApiReply<PagedResult<SpuListItem>> | undefined>
 }
 
 export function usePackageList({ variant, fetchPage }: PackageListOptions) {

@@ -1,11 +1,10 @@
 // Each business's order list: its fetcher, the form of its rows and its
 // answers to the row events, declared as action tables. The check-up list
 // serves check-up (1), clinic (2) and membership (3) orders.
-import { cancelBooking, cancelOrder, cancelYmBooking, cancelYmOrder, deleteOrder, deleteYmOrder, getOrderList } from '@/api/orderApi'
+import { cancelBooking, cancelOrder, cancelYmBooking, cancelYmOrder, deleteOrder, deleteYmOrder, getOrderList, type OrderListFields } from '@/api/orderApi'
 import { cancelVipOrder, deleteVipOrder } from '@/api/vipOrderApi'
 import type { PageFetcher } from '@/components/list/usePagedList'
 import type { OrderListItem } from '@/records/order'
-import type { RequestFields } from '@/utils/fetch'
 import { launchInvoiceFlow } from '@/utils/invoiceFlow'
 import { jumpToOrderDt, jumpToReserve, jumpToVipOrderDt } from '@/utils/pageNavigation'
 import { dealJumptoPayPageFlow, getPayUrlFlow, getVipPayInfoFlow, type PayLaunchInfo } from '@/utils/payFlow'
@@ -22,7 +21,7 @@ export interface OrderListContext {
 
 export interface OrderBusiness {
   /** Posts one page with the list's fields. */
-  fetchPage: (fields: RequestFields) => ReturnType<PageFetcher<OrderListItem>>
+  fetchPage: (fields: OrderListFields) => ReturnType<PageFetcher<OrderListItem>>
   form: OrderCellForm
   actions: ActionTable<CellEvents, OrderListContext>
   /** Its rows carry their position. */

@@ -3,15 +3,27 @@
 // way; the page's own requests then take those replies (see earlyFetch).
 import { encodeForm } from '@/platform/http'
 import { sendEarly, type RawReply } from '@/platform/earlyFetch'
-import { FORM_CONTENT_TYPE, bqUtilsMain, postRecord, type RequestFields } from '@/utils/requestRecord'
+import { FORM_CONTENT_TYPE, bqUtilsMain, postRecord } from '@/utils/requestRecord'
 import { imageSrc } from '@/utils/imageSrc'
+import type { NoFields } from '@/api/fields'
+import type { HotListFields, TopicListFields } from '@/api/homeApi'
+import type { NewsListFields } from '@/api/newsApi'
+import type { BannerListFields } from '@/api/userApi'
 
 /** Rows per page of each hot list. */
 export const HOT_PAGE_SIZE = 8
 
+/** A main-base request of the first screen, with the fields its client function takes. */
+export type FirstScreenRequest =
+  | [path: 'free/list', fields: BannerListFields]
+  | [path: 'home/info', fields: NoFields]
+  | [path: 'home/getHotSpuList' | 'home/getYmHotGoodsList', fields: HotListFields]
+  | [path: 'news/list', fields: NewsListFields]
+  | [path: 'home/getTopicList', fields: TopicListFields]
+
 // The carousel first: its first picture, the largest thing on the screen, is
 // preloaded from its reply.
-export const FIRST_SCREEN: [path: string, fields: RequestFields][] = [
+export const FIRST_SCREEN: FirstScreenRequest[] = [
   ['free/list', { portType: 1, position: 1 }],
   ['home/info', {}],
   ['home/getHotSpuList', { page: 1, pageSize: HOT_PAGE_SIZE }],

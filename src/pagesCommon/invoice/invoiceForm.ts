@@ -1,5 +1,6 @@
 // Form rules of the invoice request: tax-number grouping, the e-mail form,
 // the checks before sending and the fields sent.
+import type { CreateInvoiceFields } from '@/api/invoiceApi'
 
 /** Removes every blank and writes the rest in groups of four, each complete group followed by a blank. */
 export function groupTaxNumber(text: string): string {
@@ -73,8 +74,8 @@ export function checkInvoiceForm(form: InvoiceForm): string | undefined {
   return undefined
 }
 
-export function invoiceRequestFields(form: InvoiceForm, orderNumber: string, business: string): Record<string, string | number> {
-  const fields: Record<string, string | number> = {
+export function invoiceRequestFields(form: InvoiceForm, orderNumber: string, business: string): CreateInvoiceFields {
+  const fields: CreateInvoiceFields = {
     orderNumber,
     businessType: business,
     titleType: form.isPersonal ? 2 : 1,

@@ -1,4 +1,5 @@
 // Profile form: its option lists, the choice from server values and the checks before saving.
+import type { UserUpdateFields } from '@/api/userApi'
 import { USER_CERTIFICATE_TYPES, USER_GENDERS, USER_MARITAL_STATUSES } from '@/records/user'
 
 export interface ProfileOption {
@@ -49,7 +50,7 @@ export function checkProfile(s: ProfileState, idValid: (n: string) => boolean): 
   return undefined
 }
 
-export function profileFields(s: ProfileState): Record<string, string> {
+export function profileFields(s: ProfileState): UserUpdateFields {
   return {
     realname: s.name,
     gender: GENDER_OPTIONS[s.gender].value,

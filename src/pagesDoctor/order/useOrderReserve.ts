@@ -232,7 +232,8 @@ export function useOrderReserve() {
   }
 
   async function startCommitFlow(): Promise<void> {
-    const hospitalId = curHospital.value.hospital_id
+    // Checked before the dialog: a clinic is chosen.
+    const hospitalId = curHospital.value.hospital_id ?? ''
     const fields = { ...params, orderNumber: orderNumber.value, hospitalId, spareAppointmentDate: JSON.stringify(wish.wishList()) }
     // The dialog is still closing: the indicator belongs to this page, under it.
     await scope.live(whenIdle())

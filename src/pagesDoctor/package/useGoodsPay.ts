@@ -4,14 +4,13 @@
 // and the page shows nothing of it; a hand-off that failed for that order is
 // offered again, never a second order.
 import { computed, reactive } from 'vue'
-import { createYmOrder } from '@/api/orderApi'
+import { createYmOrder, type CreateYmOrderFields } from '@/api/orderApi'
 import { useCheckoutDiscount } from '@/components/checkout/useCheckoutDiscount'
 import { useCheckoutLogin } from '@/components/checkout/useCheckoutLogin'
 import { usePlaceOrder } from '@/components/checkout/usePlaceOrder'
 import { hasMemberPrice } from '@/components/checkout/vipMoney'
 import { isFlagSet } from '@/components/order/orderFlags'
 import { dispatch, useInviteStore } from '@/store/appStore'
-import type { RequestFields } from '@/utils/fetch'
 import { showAlert, showConfirm } from '@/utils/dialogs'
 import { log } from '@/utils/logUtils'
 import { jumpToYmSubSuc, relaunchToIndex } from '@/utils/pageNavigation'
@@ -47,7 +46,8 @@ export function useGoodsPay() {
   })
   const visits = useVisitLog(GOODS_CHECKOUT_PAGE_ID, { manualLoad: true })
   let onTop = true
-  let lastFields: RequestFields = {}
+  /** The fields of the last tap; a retry runs only after one. */
+  let lastFields: CreateYmOrderFields = { goodsId: '', inviteCode: '' }
   /** The dialog's answer, kept until this page is back on top (the dialog page is still closing). */
   let answer: RetryChoice | undefined
 

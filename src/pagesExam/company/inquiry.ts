@@ -1,4 +1,5 @@
 // The inquiry form's rules: when it may be sent, and what it sends.
+import type { SubmitDemandsFields } from '@/api/companyApi'
 import type { DemandsInfo, ScopeItem } from '@/records/health'
 
 export interface InquiryForm {
@@ -36,7 +37,7 @@ export function readyToSend(form: InquiryForm, btnStatus: boolean, saved: Demand
 }
 
 /** The request, fields in order; `id` only for a saved inquiry. */
-export function inquiryFields(form: InquiryForm, demandsId: string | number): Record<string, string | number> {
+export function inquiryFields(form: InquiryForm, demandsId: string | number): SubmitDemandsFields {
   return {
     numberScope: form.peopleId,
     priceScope: form.priceId,

@@ -1,4 +1,5 @@
 // The interpretation order form: what it checks, in order, and what it sends.
+import type { CreateExplainOrderFields } from '@/api/explainApi'
 import type { UploadedPhoto } from '@/components/upload/useImageUploader'
 
 export const DESCRIPTION_MAX = 300
@@ -29,7 +30,7 @@ export function firstProblem(form: ExplainForm): string {
 }
 
 /** The fields of `service/interpret/create`: the photos as a JSON list of their addresses, in the order chosen. */
-export function orderFields(form: ExplainForm): Record<string, string> {
+export function orderFields(form: ExplainForm): CreateExplainOrderFields {
   return {
     customerName: form.params.customerName,
     appointmentDate: form.params.examDate,

@@ -16,6 +16,7 @@ import {
   type DetailRowButton,
 } from '@/components/order/useOrderDetailCore'
 import type { SpuInfo } from '@/records/catalogue'
+import type { Id } from '@/records/common'
 import { DOCUMENT_TYPE_NAMES, GENDER_NAMES, GENDER_UNKNOWN, type OrderInfo } from '@/records/order'
 import { launchInvoiceFlow } from '@/utils/invoiceFlow'
 import { getSexName } from '@/utils/packageInfoUtils'
@@ -99,7 +100,7 @@ export function useOrderDetail() {
   const genderName = computed(() => GENDER_NAMES[String(bookingInfo.value.customer_gender)] ?? GENDER_UNKNOWN)
   const idTypeName = computed(() => DOCUMENT_TYPE_NAMES[String(bookingInfo.value.customer_id_type)] ?? '')
 
-  async function fetchSpuInfo(spuId: unknown): Promise<void> {
+  async function fetchSpuInfo(spuId: Id | undefined): Promise<void> {
     try {
       const reply = await scope.live(getSpuInfo({ spuId }))
       info.value = isOk(reply) ? reply.result : {}

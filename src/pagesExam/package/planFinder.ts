@@ -1,5 +1,6 @@
 // The plan finder's criteria as plain data: picker options from the filter
 // data, the disease panel's rows and selection, and the search fields.
+import type { SpuListFields } from '@/api/packageApi'
 import type { ApplicableType, BrandItem, DiseaseItem, PriceArea } from '@/records/catalogue'
 import type { Id, Money } from '@/records/common'
 import { openBound, priceLabel } from '@/components/filter/packageFilter'
@@ -74,8 +75,8 @@ export interface PlanCriteria {
 const above0 = (v: Id | undefined) => v !== undefined && Number(v) > 0
 
 /** The request fields of one page of a search. */
-export function searchFields(c: PlanCriteria, page: number): Record<string, string | number> {
-  const fields: Record<string, string | number> = { page, pageSize: PLAN_PAGE_SIZE }
+export function searchFields(c: PlanCriteria, page: number): SpuListFields {
+  const fields: SpuListFields = { page, pageSize: PLAN_PAGE_SIZE }
   if (c.price && above0(c.price.value)) {
     fields.minPrice = openBound(c.price.minPrice)
     fields.maxPrice = openBound(c.price.maxPrice)

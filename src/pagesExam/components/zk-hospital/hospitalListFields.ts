@@ -1,6 +1,8 @@
 // What the two institution lists send and show, worked out from their state
 // alone: the request fields of both lists, the region tab's text, and the
 // state of a day's stock.
+import type { HospitalListFields, ScheduleListFields } from '@/api/hospitalApi'
+import type { HospitalFilterFields } from '@/api/fields'
 import type { BrandItem, RegionItem, ScheduleDay } from '@/records/catalogue'
 import { SORT_BY_DISTANCE } from '@/records/catalogue'
 
@@ -25,8 +27,6 @@ export interface ListPosition {
   latitude: string
 }
 
-export type ListFields = Record<string, string | number>
-
 const hasId = (r: RegionItem | null | undefined): r is RegionItem => !!r && r.id !== undefined && r.id !== null && r.id !== ''
 const isAnyCity = (r: RegionItem) => Number(r.id) === ANY_CITY_ID
 
@@ -38,7 +38,7 @@ function districtOf({ province, city }: HospitalFilter): RegionItem['id'] | unde
 }
 
 /** Adds `brandIds` (JSON list, only with brands applied) and `districtId` (only with a region) to the fields. */
-export function setBrandIdAndDistrictId(fields: ListFields, filter: HospitalFilter): ListFields {
+export function setBrandIdAndDistrictId<F extends HospitalFilterFields>(fields: F, filter: HospitalFilter): F {
   const out = { ...fields }
   if (filter.brands.length) out.brandIds = JSON.stringify(filter.brands.map((b) => b.brand_id))
   const district = districtOf(filter)
@@ -47,7 +47,7 @@ export function setBrandIdAndDistrictId(fields: ListFields, filter: HospitalFilt
 }
 
 /** Sorting by distance needs both coordinates. */
-function sortFields(p: ListPosition): ListFields {
+function sortFields(p: ListPosition): Pick<HospitalFilterFields, 'sortId'> {
   return p.longitude && p.latitude ? { sortId: SORT_BY_DISTANCE } : {}
 }
 
@@ -60,7 +60,7 @@ export interface BookingListState {
 }
 
 /** One page of `hospital/scheduleList` (the booking page): the search text goes also when empty. */
-export function scheduleListFields(s: BookingListState, page: number): ListFields {
+export function scheduleListFields(s: BookingListState, page: number): ScheduleListFields {
   return setBrandIdAndDistrictId(
     {
       skuId: s.skuId,
@@ -84,7 +84,7 @@ export interface BookableListState {
 }
 
 /** One page of `hospital/list` (the bookable-institutions page): an empty order number on the first page only. */
-export function hospitalListFields(s: BookableListState, page: number): ListFields {
+export function hospitalListFields(s: BookableListState, page: number): HospitalListFields {
   return setBrandIdAndDistrictId(
     {
       skuId: s.skuId,

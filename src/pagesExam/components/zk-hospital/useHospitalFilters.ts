@@ -3,7 +3,7 @@
 // list of institutions and the visit log. Each page names its own endpoint and
 // what it adds to a reload.
 import { computed, reactive, ref } from 'vue'
-import { getBrandList } from '@/api/hospitalApi'
+import { getBrandList, type BrandListFields } from '@/api/hospitalApi'
 import { getProvinceList } from '@/api/regionApi'
 import { isOk } from '@/api/reply'
 import { usePagedList } from '@/components/list/usePagedList'
@@ -25,7 +25,7 @@ export interface HospitalFiltersOptions<T> {
   pageId: string
   position: PositionSource
   /** The brand lookup's fields; the booking page adds its order. */
-  brandFields: (q: HospitalQuery) => Record<string, string>
+  brandFields: (q: HospitalQuery) => BrandListFields
   /** Posts one page of the list, from the query, position and filter as they are now. */
   fetchPage: (page: number, now: ListInputs) => Promise<ApiReply<PagedResult<T>> | undefined>
   /** Runs before every reload (the booking page forgets its chosen day). */
