@@ -1,6 +1,7 @@
 // Confirm and alert dialogs, drawn by the app's own modal page over the
 // calling page. The answer comes back over the event bus; each dialog calls
 // its callback exactly once.
+import type { OpenerQuery } from '@/routeQueries'
 import { jumpToModal } from './pageNavigation'
 import { MODAL_CANCEL_EVENT, MODAL_CONFIRM_EVENT, off, once } from './pageEvents'
 
@@ -53,10 +54,18 @@ export function buildDialogOptions(
 }
 
 /** Every value as text, encoded, so that "&", "=", "#", "?" and "%" reach the page whole. */
-function toQuery(options: DialogOptions): Record<string, string> {
-  const out: Record<string, string> = {}
-  for (const [k, v] of Object.entries(options)) out[k] = encodeURIComponent(String(v))
-  return out
+function toQuery(o: DialogOptions): OpenerQuery<'pagesCommon/modal/modal'> {
+  const text = (v: string | boolean) => encodeURIComponent(String(v))
+  return {
+    title: text(o.title),
+    content: text(o.content),
+    align: text(o.align),
+    cancelText: text(o.cancelText),
+    cancelColor: text(o.cancelColor),
+    confirmText: text(o.confirmText),
+    confirmColor: text(o.confirmColor),
+    showCancel: o.showCancel ? 'true' : 'false',
+  }
 }
 
 function safeCall(callback: DialogCallback | undefined, answer: boolean): void {

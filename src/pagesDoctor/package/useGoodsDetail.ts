@@ -13,7 +13,7 @@ import { isFlagSet } from '@/components/order/orderFlags'
 import { usePageScope } from '@/platform/pageScope'
 import { isIphoneX } from '@/utils/commonUtils'
 import { log } from '@/utils/logUtils'
-import { jumpToCouponList, jumpToLogin, jumpToPjDetail, jumpToPjList, jumpToYmPackagePay } from '@/utils/pageNavigation'
+import { jumpToCouponList, jumpToLogin, jumpToPjDetail, jumpToPjList, jumpToYmPackagePay, pageAddress } from '@/utils/pageNavigation'
 import { BUSINESS_TYPE_DOCT, getVipInfo } from '@/utils/session'
 import { getAccessToken } from '@/utils/storage'
 import { hideLoading, showLoading, showMessage } from '@/utils/toastUtils'
@@ -123,7 +123,7 @@ export function useGoodsDetail() {
 
   function openCoupons(): void {
     if (getAccessToken()) void jumpToCouponList()
-    else void jumpToLogin({ jurl: encodeURIComponent('/pagesCommon/coupon/coupon-list') })
+    else void jumpToLogin({ jurl: encodeURIComponent(pageAddress('pagesCommon/coupon/coupon-list')) })
   }
 
   function openReviews(): void {

@@ -1,6 +1,7 @@
 // What the evaluation pages work out: the basic-information check, the user
 // record and answer list the submission carries, and option choices.
 import type { CpAnswer, CpOption, CpQuestion } from '@/records/health'
+import type { OpenerQuery } from '@/routeQueries'
 
 export const AGE_BANDS = ['20岁以下', '20-29岁', '30-39岁', '40-49岁', '50-59岁', '60岁以上'] as const
 
@@ -27,7 +28,7 @@ export function basicInfoComplete(info: BasicInfo): boolean {
 }
 
 /** The question page's query, in the order the page reads it. */
-export function topicQuery(paperId: string, info: BasicInfo): Record<string, string | number> {
+export function topicQuery(paperId: string, info: BasicInfo): OpenerQuery<'pagesExam/evaluation/topic'> {
   return {
     paperId,
     gender: info.sexIdx + 1,

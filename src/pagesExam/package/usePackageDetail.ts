@@ -16,7 +16,7 @@ import { usePageScope } from '@/platform/pageScope'
 import { isIphoneX } from '@/utils/commonUtils'
 import { log } from '@/utils/logUtils'
 import { recalDateListMultiArray, setPakcageHomeInfo, setSexAndSexList, type SketchRows } from '@/utils/packageInfoUtils'
-import { jumpToCouponList, jumpToHospitalDateList, jumpToLogin, jumpToPackagePay, jumpToPjDetail, jumpToPjList, jumpToVipCenter } from '@/utils/pageNavigation'
+import { jumpToCouponList, jumpToHospitalDateList, jumpToLogin, jumpToPackagePay, jumpToPjDetail, jumpToPjList, jumpToVipCenter, pageAddress } from '@/utils/pageNavigation'
 import { BUSINESS_TYPE_EXAM, getVipInfo } from '@/utils/session'
 import { getAccessToken, readJsonRecord } from '@/utils/storage'
 import { hideLoading, showLoading, showMessage } from '@/utils/toastUtils'
@@ -222,7 +222,7 @@ export function usePackageDetail() {
 
   function openCoupons(): void {
     if (getAccessToken()) void jumpToCouponList()
-    else void jumpToLogin({ jurl: encodeURIComponent('/pagesCommon/coupon/coupon-list') })
+    else void jumpToLogin({ jurl: encodeURIComponent(pageAddress('pagesCommon/coupon/coupon-list')) })
   }
 
   function openMembership(): void {
