@@ -1,6 +1,9 @@
 // Route query values as pages read them. The page stack hands every value over
 // URI-decoded once; a value the opener encoded on purpose (a route, a JSON
 // record) is decoded once more by the page that reads it.
+import type { RoutePath } from '@/app.config'
+import type { PageQuery } from '@/routeQueries'
+import { onLoad } from '@/platform/pageHooks'
 
 /** One more URI-component decoding. A value that does not decode (a stray "%") is used as it is. */
 export function decodeOnce(value: string | null | undefined): string {
@@ -27,4 +30,13 @@ export function readJsonQuery<T extends object = Record<string, unknown>>(value:
   } catch {
     return undefined
   }
+}
+
+/**
+ * The page's load hook with its query, typed by the page's route: the keys of
+ * its route in src/routeQueries.ts, each value as the page stack handed it
+ * over. The one way a page (or the composable beside it) reads its query.
+ */
+export function onLoadQuery<R extends RoutePath>(_route: R, fn: (query: PageQuery<R>) => unknown): void {
+  onLoad((raw) => fn(raw as PageQuery<R>))
 }

@@ -13,6 +13,7 @@ import { goBack, launchRedirectTo } from '@/utils/pageNavigation'
 import { decodeOnce } from '@/utils/query'
 import { saveAccessToken } from '@/utils/storage'
 import { hideLoading, showLoading, showMessage } from '@/utils/toastUtils'
+import type { PageQuery } from '@/routeQueries'
 
 export const DEBOUNCE_MS = 400
 export const COUNT_FROM = 60
@@ -51,7 +52,7 @@ export function useLogin(hooks: LoginHooks = {}) {
   const scope = hooks.scope ?? createPageScope()
   let stopTicking: (() => void) | undefined
 
-  function onLoad(query: Record<string, string | undefined>): void {
+  function onLoad(query: PageQuery<'pagesCommon/login/login2'>): void {
     state.jurl = query.jurl ?? ''
     state.utmsource = query.u_src ?? ''
   }

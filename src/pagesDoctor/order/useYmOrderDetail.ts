@@ -58,6 +58,7 @@ export function useYmOrderDetail() {
   const showSpareTime = ref(false)
 
   const core = useOrderDetailCore<YmOrderInfo, Ctx>({
+    route: 'pagesDoctor/order/order-detail',
     logPageId: 'ym-order-detail',
     fetch: getYmOrderInfo,
     actions: YM_DETAIL_ACTIONS,

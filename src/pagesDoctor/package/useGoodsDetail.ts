@@ -18,6 +18,7 @@ import { BUSINESS_TYPE_DOCT, getVipInfo } from '@/utils/session'
 import { getAccessToken } from '@/utils/storage'
 import { hideLoading, showLoading, showMessage } from '@/utils/toastUtils'
 import { useVisitLog } from '@/utils/visitLog'
+import type { PageQuery } from '@/routeQueries'
 import { writeGoodsHandOff } from './goodsHandOff'
 import { detailPrepaymentLine } from './prepayment'
 
@@ -53,7 +54,7 @@ export function useGoodsDetail() {
   /** The layout the section places depend on stands (goods without covers have none to wait for). */
   const layoutReady = computed(() => state.isMounted && !!state.info.goods_name && (state.coverImageIsLoaded || state.cover_img_urls.length === 0))
 
-  function load(query: Record<string, string>): void {
+  function load(query: PageQuery<'pagesDoctor/package/package-detail'>): void {
     state.goods_id = text(query.goodsId)
     refresh()
     state.isFirstTimeEnter = false

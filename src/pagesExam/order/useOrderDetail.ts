@@ -79,6 +79,7 @@ export function useOrderDetail() {
   const showAttention = ref(false)
 
   const core = useOrderDetailCore<OrderInfo, DetailContext>({
+    route: 'pagesExam/order/order-detail',
     logPageId: 'tj-order-detail',
     fetch: getOrderInfo,
     actions: DETAIL_ACTIONS,

@@ -21,6 +21,7 @@ import { BUSINESS_TYPE_EXAM, getVipInfo } from '@/utils/session'
 import { getAccessToken, readJsonRecord } from '@/utils/storage'
 import { hideLoading, showLoading, showMessage } from '@/utils/toastUtils'
 import { useVisitLog } from '@/utils/visitLog'
+import type { PageQuery } from '@/routeQueries'
 import { writePackageHandOff } from './packageHandOff'
 
 export const DETAIL_PAGE_ID = 'tj-pkg-det'
@@ -85,7 +86,7 @@ export function usePackageDetail() {
   const coverLoaded = computed(() => state.coverImageIsLoaded || state.cover_img_urls.length === 0)
   const layoutReady = computed(() => !state.isLoading && state.isMounted && !!state.info.goods_name && state.hasLoadScheduleFinished && coverLoaded.value)
 
-  function load(query: Record<string, string>): void {
+  function load(query: PageQuery<'pagesExam/package/package-detail'>): void {
     const position = readJsonRecord<StoredPosition>('userPosition')
     if (position) {
       state.longitude = text(position.longitude)

@@ -20,6 +20,7 @@ import { BUSINESS_TYPE_EXAM } from '@/utils/session'
 import { showMessage } from '@/utils/toastUtils'
 import { toFixed } from '@/utils/viewFilters'
 import { useVisitLog } from '@/utils/visitLog'
+import type { PageQuery } from '@/routeQueries'
 import { readPackageHandOff, removePackageHandOff, type PackageHandOff } from './packageHandOff'
 
 export const CHECKOUT_PAGE_ID = 'tj-confirm-order'
@@ -92,7 +93,7 @@ export function usePackagePay() {
   const showVipCards = computed(() => !state.isVip && state.showOpen)
   const payPrice = computed(() => toFixed(discount.payAmount.value, 2))
 
-  function load(query: Record<string, string>): void {
+  function load(query: PageQuery<'pagesExam/package/package-pay'>): void {
     state.skuId = query.skuId ?? ''
     state.spuId = query.spuId ?? ''
     void dispatch('invite/UPDATE_INVITE')
