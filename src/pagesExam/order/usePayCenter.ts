@@ -10,7 +10,7 @@ import { showAlert, showConfirm } from '@/utils/dialogs'
 import { log } from '@/utils/logUtils'
 import { goBack, launchRedirectTo, reLauchUser, relaunchToIndex } from '@/utils/pageNavigation'
 import { getPayInfoFlow } from '@/utils/payFlow'
-import { decodeOnce } from '@/utils/query'
+import { decodeOnce } from '@/utils/queryText'
 import { hideLoading, showLoading, showMessage } from '@/utils/toastUtils'
 import type { PageQuery } from '@/routeQueries'
 
