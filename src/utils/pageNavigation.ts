@@ -67,19 +67,19 @@ export function pageAddress<R extends RoutePath>(route: R, ...query: OpenerArgs<
 /** An opener of route R; a second argument (some callers pass their page) is ignored. */
 export type Destination<R extends RoutePath> = (...args: [...OpenerArgs<R>, _page?: unknown]) => Promise<boolean>
 
-const addressOf = (route: RoutePath, args: readonly unknown[]): string => `/${route}?${dealParams(args[0] as OutsideQuery | null | undefined)}`
+const addressOf = (route: string, args: readonly unknown[]): string => `${route}?${dealParams(args[0] as OutsideQuery | null | undefined)}`
 
-/** Opens route R by a push, with the record as its query. */
+/** Opens route R ("/" and its path) by a push, with the record as its query. */
 export const push =
-  <R extends RoutePath>(route: R, before?: () => void): Destination<R> =>
+  <R extends RoutePath>(route: `/${R}`, before?: () => void): Destination<R> =>
   (...args) => {
     before?.()
     return launchNavigateTo(addressOf(route, args))
   }
 
-/** Opens route R in place of the current page, with the record as its query. */
+/** Opens route R ("/" and its path) in place of the current page, with the record as its query. */
 export const replace =
-  <R extends RoutePath>(route: R, before?: () => void): Destination<R> =>
+  <R extends RoutePath>(route: `/${R}`, before?: () => void): Destination<R> =>
   (...args) => {
     before?.()
     return launchRedirectTo(addressOf(route, args))
@@ -87,57 +87,57 @@ export const replace =
 
 // --- pushes -------------------------------------------------------------------------
 
-export const jumpToLogin = push('pagesCommon/login/login2')
-export const jumpToReservationList = push('pagesExam/order/reservation-list')
-export const jumpToYmReservationList = push('pagesDoctor/order/reservation-list')
-export const jumpToVipActive = push('pagesCommon/user/active')
-export const jumpToVipOrderDt = push('pagesExam/order/viporder-detail')
-export const jumpToOrderDt = push('pagesExam/order/order-detail')
-export const jumpToYmSubSuc = push('pagesDoctor/order/order-pay-success')
-export const jumpToSubSuc = push('pagesExam/explain/pay-success')
-export const jumpToOrderList = push('pagesExam/order/order-list')
-export const jumpToYmOrderList = push('pagesDoctor/order/order-list')
-export const jumpToReportList = push('pagesExam/order/report-list')
-export const jumpToPackageList = push('pagesExam/package/package-list')
-export const jumpToYmPackageList = push('pagesDoctor/package/package-list')
-export const jumpToPackageDetail = push('pagesExam/package/package-detail')
-export const jumpToYmPackageDetail = push('pagesDoctor/package/package-detail')
-export const jumpToCheckPackageDetail = push('pagesExam/package/package-check-detail')
-export const jumpToReserve = push('pagesExam/hospital/hospital-list')
-export const jumpToPackagePay = push('pagesExam/package/package-pay')
-export const jumpToYmPackagePay = push('pagesDoctor/package/package-pay')
-export const jumpToPackageReserveResult = push('pagesExam/package/package-reserve-result')
-export const jumpToAgreement = push('pagesCommon/user/agreement')
-export const jumpTouserEdit = push('pagesCommon/user/user-edit')
-export const jumpToAboutUs = push('pagesCommon/user/about-us')
-export const jumpToNewsDetail = push('pagesCommon/information/information-detail')
-export const jumpToPingjia = push('pagesCommon/appraisal/appraisal')
-export const jumpToPjDetail = push('pagesCommon/appraisal/appraisal-detail')
-export const jumpToPjList = push('pagesCommon/appraisal/appraisal-list')
-export const jumpToCouponUse = push('pagesCommon/coupon/coupon-use')
-export const jumpToCouponList = push('pagesCommon/coupon/coupon-list')
-export const jumpToNewsList = push('pagesCommon/information/information-list')
-export const jumpToSearchPage = push('pagesCommon/search/search-list')
-export const jumpToExamPackageConfirm = push('pagesExam/package/package-confirm')
-export const jumpToSettingPage = push('pagesCommon/user/setting')
-export const jumpToModal = push('pagesCommon/modal/modal')
-export const jumpToTopic = push('pagesCommon/topic/topic-page')
-export const jumpToServiceOrderList = push('pagesExam/order/service-order-list')
-export const jumpToExplainPay = push('pagesExam/explain/explain-pay')
-export const jumpToExplainOrderDetail = push('pagesExam/explain/order-detail')
-export const jumpToExplainView = push('pagesExam/explain/explain-view')
-export const jumpToExplainList = push('pagesExam/explain/explain-list')
-export const jumpToExplainHome = push('pagesExam/explain/explain-home')
-export const jumpToVipCenter = push('pagesCommon/user/vip-center')
-export const jumpToApplyInvoice = push('pagesCommon/invoice/create')
-export const jumpToApplyInvoiceInfo = push('pagesCommon/invoice/info')
-export const jumpToEvaBasicInfo = push('pagesExam/evaluation/basic-info')
-export const jumpToEvaResult = push('pagesCommon/promo/assessing-result')
-export const jumpToCheckReport = push('pagesExam/order/check-report')
-export const jumpToHospitalDateList = push('pagesExam/hospital/hospital-date-list')
-export const jumpToCompanyCommit = push('pagesExam/company/commit-info')
+export const jumpToLogin = push('/pagesCommon/login/login2')
+export const jumpToReservationList = push('/pagesExam/order/reservation-list')
+export const jumpToYmReservationList = push('/pagesDoctor/order/reservation-list')
+export const jumpToVipActive = push('/pagesCommon/user/active')
+export const jumpToVipOrderDt = push('/pagesExam/order/viporder-detail')
+export const jumpToOrderDt = push('/pagesExam/order/order-detail')
+export const jumpToYmSubSuc = push('/pagesDoctor/order/order-pay-success')
+export const jumpToSubSuc = push('/pagesExam/explain/pay-success')
+export const jumpToOrderList = push('/pagesExam/order/order-list')
+export const jumpToYmOrderList = push('/pagesDoctor/order/order-list')
+export const jumpToReportList = push('/pagesExam/order/report-list')
+export const jumpToPackageList = push('/pagesExam/package/package-list')
+export const jumpToYmPackageList = push('/pagesDoctor/package/package-list')
+export const jumpToPackageDetail = push('/pagesExam/package/package-detail')
+export const jumpToYmPackageDetail = push('/pagesDoctor/package/package-detail')
+export const jumpToCheckPackageDetail = push('/pagesExam/package/package-check-detail')
+export const jumpToReserve = push('/pagesExam/hospital/hospital-list')
+export const jumpToPackagePay = push('/pagesExam/package/package-pay')
+export const jumpToYmPackagePay = push('/pagesDoctor/package/package-pay')
+export const jumpToPackageReserveResult = push('/pagesExam/package/package-reserve-result')
+export const jumpToAgreement = push('/pagesCommon/user/agreement')
+export const jumpTouserEdit = push('/pagesCommon/user/user-edit')
+export const jumpToAboutUs = push('/pagesCommon/user/about-us')
+export const jumpToNewsDetail = push('/pagesCommon/information/information-detail')
+export const jumpToPingjia = push('/pagesCommon/appraisal/appraisal')
+export const jumpToPjDetail = push('/pagesCommon/appraisal/appraisal-detail')
+export const jumpToPjList = push('/pagesCommon/appraisal/appraisal-list')
+export const jumpToCouponUse = push('/pagesCommon/coupon/coupon-use')
+export const jumpToCouponList = push('/pagesCommon/coupon/coupon-list')
+export const jumpToNewsList = push('/pagesCommon/information/information-list')
+export const jumpToSearchPage = push('/pagesCommon/search/search-list')
+export const jumpToExamPackageConfirm = push('/pagesExam/package/package-confirm')
+export const jumpToSettingPage = push('/pagesCommon/user/setting')
+export const jumpToModal = push('/pagesCommon/modal/modal')
+export const jumpToTopic = push('/pagesCommon/topic/topic-page')
+export const jumpToServiceOrderList = push('/pagesExam/order/service-order-list')
+export const jumpToExplainPay = push('/pagesExam/explain/explain-pay')
+export const jumpToExplainOrderDetail = push('/pagesExam/explain/order-detail')
+export const jumpToExplainView = push('/pagesExam/explain/explain-view')
+export const jumpToExplainList = push('/pagesExam/explain/explain-list')
+export const jumpToExplainHome = push('/pagesExam/explain/explain-home')
+export const jumpToVipCenter = push('/pagesCommon/user/vip-center')
+export const jumpToApplyInvoice = push('/pagesCommon/invoice/create')
+export const jumpToApplyInvoiceInfo = push('/pagesCommon/invoice/info')
+export const jumpToEvaBasicInfo = push('/pagesExam/evaluation/basic-info')
+export const jumpToEvaResult = push('/pagesCommon/promo/assessing-result')
+export const jumpToCheckReport = push('/pagesExam/order/check-report')
+export const jumpToHospitalDateList = push('/pagesExam/hospital/hospital-date-list')
+export const jumpToCompanyCommit = push('/pagesExam/company/commit-info')
 
-const toPayCentre = push('pagesExam/order/order-pay')
+const toPayCentre = push('/pagesExam/order/order-pay')
 
 /**
  * Pays an existing order: the pay centre goes back when left; `replace` "1" is
@@ -150,7 +150,7 @@ export function jumpToPayOrder(params?: Partial<OpenerQuery<'pagesExam/order/ord
   return toPayCentre(record as OpenerQuery<'pagesExam/order/order-pay'>)
 }
 
-const toCalendar = push('pagesCommon/calendar/choose-calendar')
+const toCalendar = push('/pagesCommon/calendar/choose-calendar')
 
 /** The caller passes `hospitalInfo` as plain JSON text; it is encoded here. */
 export function jumpToChooseCalendar(params: OpenerQuery<'pagesCommon/calendar/choose-calendar'>, _page?: unknown): Promise<boolean> {
@@ -166,12 +166,12 @@ export function jumpToWebPage(address: string, _page?: unknown): Promise<boolean
 
 // --- replaces -----------------------------------------------------------------------
 
-export const redirectToPayOrder = replace('pagesExam/order/order-pay')
-export const redirectToInvoiceInfo = replace('pagesCommon/invoice/info')
-export const redirectToEvaResult = replace('pagesCommon/promo/assessing-result')
-export const redirectToEvaBasicTopic = replace('pagesExam/evaluation/topic')
-export const redirectToOrderDetail = replace('pagesExam/order/order-detail')
-export const redirectToReserve = replace('pagesExam/hospital/hospital-list')
+export const redirectToPayOrder = replace('/pagesExam/order/order-pay')
+export const redirectToInvoiceInfo = replace('/pagesCommon/invoice/info')
+export const redirectToEvaResult = replace('/pagesCommon/promo/assessing-result')
+export const redirectToEvaBasicTopic = replace('/pagesExam/evaluation/topic')
+export const redirectToOrderDetail = replace('/pagesExam/order/order-detail')
+export const redirectToReserve = replace('/pagesExam/hospital/hospital-list')
 
 // --- relaunches and the tab ---------------------------------------------------------
 

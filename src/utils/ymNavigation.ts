@@ -3,8 +3,8 @@
 // src/pagesDoctor take those four from this module only (lint enforces it).
 import { push, replace } from './pageNavigation'
 
-const ORDER_DETAIL = 'pagesDoctor/order/order-detail'
-const RESERVE = 'pagesDoctor/order/order-reserve'
+const ORDER_DETAIL = '/pagesDoctor/order/order-detail'
+const RESERVE = '/pagesDoctor/order/order-reserve'
 
 /** The reserve page keeps no contact locally; the helpers that open it call this all the same. */
 export function clearDoctorReserveLocalInfo(): void {}
@@ -13,7 +13,7 @@ export const jumpToOrderDt = push(ORDER_DETAIL)
 export const redirectToOrderDetail = replace(ORDER_DETAIL)
 export const jumpToReserve = push(RESERVE, clearDoctorReserveLocalInfo)
 export const redirectToReserve = replace(RESERVE, clearDoctorReserveLocalInfo)
-export const jumpToReserveResult = push('pagesDoctor/order/order-reserve-result', clearDoctorReserveLocalInfo)
-export const jumpToUpdateReservation = push('pagesDoctor/order/reservation-update')
+export const jumpToReserveResult = push('/pagesDoctor/order/order-reserve-result', clearDoctorReserveLocalInfo)
+export const jumpToUpdateReservation = push('/pagesDoctor/order/reservation-update')
 /** The goods detail reads its id as `goodsid`. */
-export const jumpToCheckYmPackageDetail = push('pagesDoctor/package/package-check-detail')
+export const jumpToCheckYmPackageDetail = push('/pagesDoctor/package/package-check-detail')
