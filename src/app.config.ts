@@ -26,7 +26,7 @@ export interface RouteRecord {
   isQuit?: boolean
 }
 
-const TABLE: RouteRecord[] = [
+const TABLE = [
   { path: 'pages/index/index', title: '首页', refresh: true, titleBar: 'own', scrollBar: false },
   { path: 'pages/vip/vip', title: '会员', refresh: true, titleBar: 'own', scrollBar: false, keyboard: 'none' },
   { path: 'pages/user/user', title: '我的', refresh: true, titleBar: 'own', scrollBar: false },
@@ -96,7 +96,10 @@ const TABLE: RouteRecord[] = [
   { path: 'pagesExam/package/package-consult', title: '体检咨询', refresh: false, titleBar: 'standard' },
   { path: 'pagesExam/company/com-check', title: '企业团检', refresh: false, titleBar: 'standard' },
   { path: 'pagesExam/company/commit-info', title: '提交信息', refresh: false, titleBar: 'standard' },
-]
+] as const satisfies readonly RouteRecord[]
+
+/** A route of the table (its query type is in routeQueries.ts). */
+export type RoutePath = (typeof TABLE)[number]['path']
 
 export interface TabItem {
   path: string

@@ -12,7 +12,7 @@ import { getAccessToken, getLocalStorage, saveAccessToken } from '@/utils/storag
 import { maskUserName } from '@/utils/mask'
 import { loginLinkTarget, openBannerLink } from '@/utils/bannerLink'
 import { applyHomeQuery, shortCityName } from './index/homeQuery'
-import { decodeOnce } from '@/utils/query'
+import { decodeOnce } from '@/utils/queryText'
 import { imageSrc } from '@/utils/imageSrc'
 import { getImageUrl } from '@/utils/imageSrc'
 

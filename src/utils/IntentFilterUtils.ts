@@ -5,7 +5,7 @@ import { findRoute } from '@/app.config'
 import { clearLaunchArgument, getLaunchArgument } from '@/platform/system'
 import { switchTab } from '@/platform/pageStack'
 import { isWebAddress } from './commonUtils'
-import { dealParams, launchNavigateTo, type QueryRecord } from './pageNavigation'
+import { dealParams, launchNavigateTo, type OutsideQuery } from './pageNavigation'
 
 export const INTENT_DELAY = 10
 
@@ -32,8 +32,8 @@ function textOf(value: unknown): string {
 }
 
 /** Each entry is encoded, so values holding "&", "=", "#", "?" or "%" reach the page whole. */
-function encodeRecord(record: QueryRecord): QueryRecord {
-  const out: QueryRecord = {}
+function encodeRecord(record: OutsideQuery): OutsideQuery {
+  const out: OutsideQuery = {}
   for (const [k, v] of Object.entries(record)) out[encodeURIComponent(k)] = encodeURIComponent(textOf(v))
   return out
 }
@@ -54,12 +54,12 @@ export function parseIntent(arg: string | undefined): IntentTarget {
   if (pn.includes('user/user')) return { kind: 'tab', url: '/pages/user/user' }
   if (pn.includes('vip/vip')) return { kind: 'tab', url: '/pages/vip/vip' }
   const param = queryValue(query, 'param')
-  let record: QueryRecord | null = null
+  let record: OutsideQuery | null = null
   if (param !== undefined) {
     const decoded = decodeURIComponent(param)
     if (decoded.startsWith('{')) {
       const parsed = JSON.parse(decoded) as unknown
-      if (parsed && typeof parsed === 'object' && !Array.isArray(parsed)) record = parsed as QueryRecord
+      if (parsed && typeof parsed === 'object' && !Array.isArray(parsed)) record = parsed as OutsideQuery
     }
   }
   const web = pn.startsWith('http')

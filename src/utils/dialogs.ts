@@ -1,6 +1,7 @@
 // Confirm and alert dialogs, drawn by the app's own modal page over the
 // calling page. The answer comes back over the event bus; each dialog calls
 // its callback exactly once.
+import type { OpenerQuery, RouteQueries } from '@/routeQueries'
 import { jumpToModal } from './pageNavigation'
 import { MODAL_CANCEL_EVENT, MODAL_CONFIRM_EVENT, off, once } from './pageEvents'
 
@@ -9,16 +10,8 @@ export const EMPTY_TITLE = '提示'
 export const DEFAULT_CANCEL_TEXT = '取消'
 export const DEFAULT_CONFIRM_TEXT = '确定'
 
-export interface DialogOptions {
-  title: string
-  content: string
-  align: string
-  cancelText: string
-  cancelColor: string
-  confirmText: string
-  confirmColor: string
-  showCancel: boolean
-}
+/** The modal page's query keys: texts, and the cancel button's flag. */
+export type DialogOptions = { [K in keyof RouteQueries['pagesCommon/modal/modal']]: K extends 'showCancel' ? boolean : string }
 
 export type DialogCallback = (confirmed: boolean) => void
 
@@ -53,10 +46,11 @@ export function buildDialogOptions(
 }
 
 /** Every value as text, encoded, so that "&", "=", "#", "?" and "%" reach the page whole. */
-function toQuery(options: DialogOptions): Record<string, string> {
+function toQuery(options: DialogOptions): OpenerQuery<'pagesCommon/modal/modal'> {
   const out: Record<string, string> = {}
   for (const [k, v] of Object.entries(options)) out[k] = encodeURIComponent(String(v))
-  return out
+  // The options have the modal page's keys by their type; the flag goes as "true" or "false".
+  return out as OpenerQuery<'pagesCommon/modal/modal'>
 }
 
 function safeCall(callback: DialogCallback | undefined, answer: boolean): void {

@@ -1,10 +1,18 @@
 // One function per destination page. Each builds "route?query" from the
 // caller's record (keys in the caller's order) and pushes, replaces,
-// relaunches or switches tabs. Values that may hold "&", "=", "#", "?" or "%"
-// are encoded by the caller, except where a function says it encodes.
+// relaunches or switches tabs. The record has its route's query type
+// (src/routeQueries.ts), the type its page reads. Values that may hold "&",
+// "=", "#", "?" or "%" are encoded by the caller, except where a function says
+// it encodes.
+import type { RoutePath } from '@/app.config'
+import type { OpenerArgs, OpenerQuery } from '@/routeQueries'
 import { navigateBack, navigateTo, reLaunch, redirectTo, switchTab } from '@/platform/pageStack'
 
-export type QueryRecord = Record<string, unknown>
+/**
+ * A record of no route's type: a deep link's query from outside the app. Only
+ * dealParams and the deep-link handling, which checks the route, take one.
+ */
+export type OutsideQuery = Record<string, unknown>
 
 /** A value as it goes into a query: flags and numbers as text, records as JSON text. */
 function textOf(value: unknown): string {
@@ -20,19 +28,25 @@ function textOf(value: unknown): string {
 }
 
 /** "k1=v1&k2=v2" in the record's order, nothing encoded; "" for an empty record. */
-export function dealParams(params?: QueryRecord | null): string {
+export function dealParams(params?: OutsideQuery | null): string {
   const record = params ?? {}
   let out = ''
   for (const key of Object.keys(record)) out += `${key}=${textOf(record[key])}&`
   return out.slice(0, -1)
 }
 
-/** A web address opens in the web-page host; anything else is pushed. */
+/**
+ * The open path: an address from outside the app (a deep link, an advert or
+ * banner link, a return address carried in a query). A web address opens in
+ * the web-page host; anything else is pushed, and the page stack refuses a
+ * route outside its table. The app's own openers use the functions below.
+ */
 export function launchNavigateTo(url: string): Promise<boolean> {
   if (String(url).startsWith('http')) return jumpToWebPage(url)
   return navigateTo({ url })
 }
 
+/** The open path's replace: a carried return address takes the place of the current page. */
 export function launchRedirectTo(url: string): Promise<boolean> {
   return redirectTo({ url })
 }
@@ -41,17 +55,35 @@ export function goBack(): Promise<boolean> {
   return navigateBack({ delta: 1 })
 }
 
-type Destination = (params?: QueryRecord | null, _page?: unknown) => Promise<boolean>
+/**
+ * A page's address to carry in another page's query (a return address):
+ * "/route", or "/route?query" when a record is given.
+ */
+export function pageAddress<R extends RoutePath>(route: R, ...query: OpenerArgs<R>): string {
+  const [record] = query
+  return record === undefined || record === null ? `/${route}` : `/${route}?${dealParams(record)}`
+}
 
-const push =
-  (route: string): Destination =>
-  (params) =>
-    launchNavigateTo(`${route}?${dealParams(params)}`)
+/** An opener of route R; a second argument (some callers pass their page) is ignored. */
+export type Destination<R extends RoutePath> = (...args: [...OpenerArgs<R>, _page?: unknown]) => Promise<boolean>
 
-const replace =
-  (route: string): Destination =>
-  (params) =>
-    launchRedirectTo(`${route}?${dealParams(params)}`)
+const addressOf = (route: string, args: readonly unknown[]): string => `${route}?${dealParams(args[0] as OutsideQuery | null | undefined)}`
+
+/** Opens route R ("/" and its path) by a push, with the record as its query. */
+export const push =
+  <R extends RoutePath>(route: `/${R}`, before?: () => void): Destination<R> =>
+  (...args) => {
+    before?.()
+    return launchNavigateTo(addressOf(route, args))
+  }
+
+/** Opens route R ("/" and its path) in place of the current page, with the record as its query. */
+export const replace =
+  <R extends RoutePath>(route: `/${R}`, before?: () => void): Destination<R> =>
+  (...args) => {
+    before?.()
+    return launchRedirectTo(addressOf(route, args))
+  }
 
 // --- pushes -------------------------------------------------------------------------
 
@@ -107,20 +139,24 @@ export const jumpToCompanyCommit = push('/pagesExam/company/commit-info')
 
 const toPayCentre = push('/pagesExam/order/order-pay')
 
-/** Pays an existing order: the pay centre goes back when left; `replace` "1" is set in the caller's record. */
-export function jumpToPayOrder(params?: QueryRecord | null, _page?: unknown): Promise<boolean> {
+/**
+ * Pays an existing order: the pay centre goes back when left; `replace` "1" is
+ * set in the caller's record. The record comes as the hand-off gives it: a key
+ * it lacks reads as empty on the pay centre.
+ */
+export function jumpToPayOrder(params?: Partial<OpenerQuery<'pagesExam/order/order-pay'>> | null, _page?: unknown): Promise<boolean> {
   const record = params ?? {}
   record.replace = '1'
-  return toPayCentre(record)
+  return toPayCentre(record as OpenerQuery<'pagesExam/order/order-pay'>)
 }
 
 const toCalendar = push('/pagesCommon/calendar/choose-calendar')
 
 /** The caller passes `hospitalInfo` as plain JSON text; it is encoded here. */
-export function jumpToChooseCalendar(params?: QueryRecord | null, _page?: unknown): Promise<boolean> {
-  const record: QueryRecord = { ...(params ?? {}) }
+export function jumpToChooseCalendar(params: OpenerQuery<'pagesCommon/calendar/choose-calendar'>, _page?: unknown): Promise<boolean> {
+  const record: OutsideQuery = { ...params }
   if ('hospitalInfo' in record) record.hospitalInfo = encodeURIComponent(textOf(record.hospitalInfo))
-  return toCalendar(record)
+  return toCalendar(record as OpenerQuery<'pagesCommon/calendar/choose-calendar'>)
 }
 
 /** The web-page host, with the address encoded. */

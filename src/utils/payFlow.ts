@@ -4,7 +4,7 @@
 import { getPayInfo, getPayUrl, getServicPayUrl, getVipPayInfo, getYmPayUrl } from '@/api/orderApi'
 import type { ApiReply } from '@/records/common'
 import type { PayInfo, PayUrlInfo } from '@/records/order'
-import { jumpToPayOrder, redirectToPayOrder } from './pageNavigation'
+import { jumpToPayOrder, pageAddress, redirectToPayOrder } from './pageNavigation'
 
 export type PayType = string | number
 
@@ -63,44 +63,45 @@ export function orderPayRoutes(orderNumber: string, payType: PayType = '1'): Ord
     case 4:
       return {
         client: getYmPayUrl as PayUrlClient,
-        nativeUrl: encodeURIComponent(`/pagesDoctor/order/order-pay-success?order_number=${orderNumber}`),
-        quitUrl: encodeURIComponent('/pagesDoctor/order/order-list'),
+        nativeUrl: encodeURIComponent(pageAddress('pagesDoctor/order/order-pay-success', { order_number: orderNumber })),
+        quitUrl: encodeURIComponent(pageAddress('pagesDoctor/order/order-list')),
       }
     case 5:
       return {
         client: getServicPayUrl as PayUrlClient,
-        nativeUrl: encodeURIComponent(`/pagesExam/explain/pay-success?order_number=${orderNumber}`),
-        quitUrl: encodeURIComponent('/pagesExam/order/service-order-list'),
+        nativeUrl: encodeURIComponent(pageAddress('pagesExam/explain/pay-success', { order_number: orderNumber })),
+        quitUrl: encodeURIComponent(pageAddress('pagesExam/order/service-order-list')),
       }
     default:
       // Callers pass only 1, 4 or 5; anything else is paid as a check-up order.
       return {
         client: getPayUrl as PayUrlClient,
-        nativeUrl: encodeURIComponent(`/pagesExam/order/pay-success?order_number=${orderNumber}`),
-        quitUrl: '/pagesExam/order/order-list',
+        nativeUrl: encodeURIComponent(pageAddress('pagesExam/order/pay-success', { order_number: orderNumber })),
+        quitUrl: pageAddress('pagesExam/order/order-list'),
       }
   }
 }
 
 /** Routes of a membership order; the code picks the variant of the pay-success page. */
 export function vipPayRoutes(orderNumber: string, payType: PayType = '1', pushUrl = ''): Omit<OrderRoutes, 'client'> {
-  const base = `/pagesExam/order/vippay-success?order_number=${orderNumber}`
+  const route = 'pagesExam/order/vippay-success'
+  const order_number = orderNumber
   let nativeUrl: string
   switch (typeCode(payType)) {
     case 3:
       // The route carries a route of its own: one more level of encoding.
-      nativeUrl = encodeURIComponent(encodeURIComponent(`${base}&type=continue&pushUrl=${pushUrl ?? ''}`))
+      nativeUrl = encodeURIComponent(encodeURIComponent(pageAddress(route, { order_number, type: 'continue', pushUrl: pushUrl ?? '' })))
       break
     case 98:
-      nativeUrl = encodeURIComponent(`${base}&type=packageDetail`)
+      nativeUrl = encodeURIComponent(pageAddress(route, { order_number, type: 'packageDetail' }))
       break
     case 99:
-      nativeUrl = encodeURIComponent(`${base}&type=promotion`)
+      nativeUrl = encodeURIComponent(pageAddress(route, { order_number, type: 'promotion' }))
       break
     default:
-      nativeUrl = encodeURIComponent(base)
+      nativeUrl = encodeURIComponent(pageAddress(route, { order_number }))
   }
-  return { nativeUrl, quitUrl: encodeURIComponent('/pagesExam/order/order-list?businessType=3') }
+  return { nativeUrl, quitUrl: encodeURIComponent(pageAddress('pagesExam/order/order-list', { businessType: 3 })) }
 }
 
 async function launchInfo(

@@ -18,9 +18,10 @@ import {
 } from '@/platform/download'
 import type { AppVersionInfo, JsVersionInfo, VersionDetectInfo } from '@/records/user'
 import { useAppStore, type VersionInfo } from '@/store/appStore'
+import { pageAddress } from '@/utils/pageNavigation'
 import { getLocalStorage, setLocalStorage } from './storage'
 
-export const UPDATE_PAGE_URL = '/pagesCommon/modal/update-version?'
+export const UPDATE_PAGE_URL = pageAddress('pagesCommon/modal/update-version', {})
 
 /** The resource version the last reload was made for. */
 export const APPLIED_JS_KEY = 'applied_js_version'

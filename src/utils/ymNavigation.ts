@@ -1,29 +1,13 @@
 // Navigation of the medical-aesthetics pages. Four names here repeat names of
 // pageNavigation, where they open the check-up pages; the pages under
 // src/pagesDoctor take those four from this module only (lint enforces it).
-import { dealParams, launchNavigateTo, launchRedirectTo, type QueryRecord } from './pageNavigation'
-
-type Destination = (params?: QueryRecord | null, _page?: unknown) => Promise<boolean>
+import { push, replace } from './pageNavigation'
 
 const ORDER_DETAIL = '/pagesDoctor/order/order-detail'
 const RESERVE = '/pagesDoctor/order/order-reserve'
 
 /** The reserve page keeps no contact locally; the helpers that open it call this all the same. */
 export function clearDoctorReserveLocalInfo(): void {}
-
-const push =
-  (route: string, before?: () => void): Destination =>
-  (params) => {
-    before?.()
-    return launchNavigateTo(`${route}?${dealParams(params)}`)
-  }
-
-const replace =
-  (route: string, before?: () => void): Destination =>
-  (params) => {
-    before?.()
-    return launchRedirectTo(`${route}?${dealParams(params)}`)
-  }
 
 export const jumpToOrderDt = push(ORDER_DETAIL)
 export const redirectToOrderDetail = replace(ORDER_DETAIL)

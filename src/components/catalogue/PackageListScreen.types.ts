@@ -5,10 +5,13 @@ import type { ApiReply, PagedResult } from '@/records/common'
 import type { QualityService, SpuListItem, SpuMixInfo, SpuTag } from '@/records/catalogue'
 import type { BannerInfo } from '@/records/user'
 import type { FilterBarVariant } from '@/components/filter/VoxDropdownFilter.types'
+import type { PackageListRoute } from '@/components/filter/packageFilter'
 
 type Call<T> = () => Promise<ApiReply<T> | undefined>
 
 export interface PackageListSetup {
+  /** The list page's route, whose query the screen reads. */
+  route: PackageListRoute
   variant: FilterBarVariant
   /** Page id of the visit log. */
   logPageId: string

@@ -6,6 +6,11 @@ import type { SpuListFields } from '@/api/packageApi'
 import type { DiseaseItem, PriceArea, SpuMixInfo } from '@/records/catalogue'
 import type { Id, Money } from '@/records/common'
 import type { FilterBarVariant, FilterColumns, FilterOption } from './VoxDropdownFilter.types'
+import type { PageQuery } from '@/routeQueries'
+
+/** The two package lists' routes; both read the same query. */
+export type PackageListRoute = 'pagesExam/package/package-list' | 'pagesDoctor/package/package-list'
+export type PackageListQuery = PageQuery<PackageListRoute>
 
 export interface ListVariant {
   /** Sort options after "综合排序"; a value v gives the sort id v − `sortOffset`. */
@@ -120,13 +125,13 @@ export interface PackageFilterState {
 }
 
 /** The route query's tag and brand: numbers, a tag that is none gives 0, a brand must be above 0. */
-export function readListQuery(query: Record<string, string | undefined>): { tagId: number; brandId: number | '' } {
+export function readListQuery(query: PackageListQuery): { tagId: number; brandId: number | '' } {
   const tag = Number(query.type ?? '')
   const brand = Number(query.brand ?? '')
   return { tagId: Number.isFinite(tag) ? tag : 0, brandId: Number.isFinite(brand) && brand > 0 ? brand : '' }
 }
 
-export function initialFilterState(query: Record<string, string | undefined>, variant: FilterBarVariant): PackageFilterState {
+export function initialFilterState(query: PackageListQuery, variant: FilterBarVariant): PackageFilterState {
   const { tagId, brandId } = readListQuery(query)
   const chosen = LIST_VARIANTS[variant].queryBrandChosen
   return {

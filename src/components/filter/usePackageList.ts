@@ -25,6 +25,7 @@ import {
   withMixInfo,
   type FilterChange,
   type PackageFilterState,
+  type PackageListQuery,
 } from './packageFilter'
 
 /**
@@ -64,7 +65,7 @@ export function usePackageList({ variant, fetchPage }: PackageListOptions) {
   const count = computed(() => Number(rows.pageInfo.value.count ?? 0) || 0)
 
   /** Takes the route's tag and brand and loads the first page, once. */
-  function start(query: Record<string, string | undefined>): void {
+  function start(query: PackageListQuery): void {
     filter.value = initialFilterState(query, variant)
     queryBrand = filter.value.brandSent[0] === undefined ? '' : Number(filter.value.brandSent[0])
     void rows.refresh()

@@ -11,8 +11,8 @@ import type { ConfirmDialog } from './useOrderAction'
 /** What the row of the booking button passes on. */
 export interface BookPayload {
   orderNumber: string
-  spuId: unknown
-  skuId: unknown
+  spuId: OrderListItem['spu_id']
+  skuId: OrderListItem['sku_id']
 }
 
 /** The events of a row, with their payloads. */

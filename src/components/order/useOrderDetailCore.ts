@@ -8,12 +8,13 @@
 // so a page left by the login page's back key stays quiet.
 import { computed, ref } from 'vue'
 import { isOk, isReply } from '@/api/reply'
-import { onHide, onLoad, onPullDownRefresh, onShow, stopPullDownRefresh, usePageEntry } from '@/platform/pageHooks'
+import { onHide, onPullDownRefresh, onShow, stopPullDownRefresh, usePageEntry } from '@/platform/pageHooks'
 import { usePageScope } from '@/platform/pageScope'
 import type { ApiReply } from '@/records/common'
 import type { BookingInfo } from '@/records/order'
 import { goBack, reLauchUser } from '@/utils/pageNavigation'
 import { getAccessToken } from '@/utils/session'
+import { onLoadQuery } from '@/utils/query'
 import { dealJumptoPayPageFlow, getPayUrlFlow, type PayLaunchInfo } from '@/utils/payFlow'
 import { hideLoading, showLoading } from '@/utils/toastUtils'
 import { useVisitLog } from '@/utils/visitLog'
@@ -105,6 +106,8 @@ export function sharedDetailActions<C extends DetailContext<unknown>>(calls: Det
 export const leaveWithoutFlag = () => void goBack()
 
 export interface OrderDetailOptions<O, C> {
+  /** The detail page's route, whose query the core reads. */
+  route: 'pagesExam/order/order-detail' | 'pagesDoctor/order/order-detail'
   /** The page's id in the visit log. */
   logPageId: string
   fetch: (fields: { orderNumber: string }) => Promise<ApiReply<O> | undefined>
@@ -180,7 +183,7 @@ export function useOrderDetailCore<O extends DetailOrder, C extends DetailContex
   // the count-down freezes while the page is hidden or refreshing.
   const visits = useVisitLog(opts.logPageId, { manualLoad: true })
   let shownOnce = false
-  onLoad((query) => {
+  onLoadQuery(opts.route, (query) => {
     orderNumber.value = query.orderNumber ?? ''
     from.value = query.from ?? ''
     showLoading('加载中...')

@@ -1,5 +1,6 @@
 // What the home tab does with its route query when it loads.
 import { saveAccessToken, setLocalStorage } from '@/utils/storage'
+import type { PageQuery } from '@/routeQueries'
 
 /**
  * Stores what the query carries and returns the route or address to open on
@@ -7,7 +8,7 @@ import { saveAccessToken, setLocalStorage } from '@/utils/storage'
  * relaunched the home tab: a start address or a link must never be able to log
  * the user into another account.
  */
-export function applyHomeQuery(query: Record<string, string>, openedInApp: boolean): string {
+export function applyHomeQuery(query: PageQuery<'pages/index/index'>, openedInApp: boolean): string {
   const token = query.accessToken ?? ''
   if (token && openedInApp) saveAccessToken(token)
   const utm = query.utm_source ?? ''

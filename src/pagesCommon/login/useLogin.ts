@@ -10,9 +10,10 @@ import { showAlert, showConfirm } from '@/utils/dialogs'
 import { describeFailure } from '@/utils/failure'
 import { log } from '@/utils/logUtils'
 import { goBack, launchRedirectTo } from '@/utils/pageNavigation'
-import { decodeOnce } from '@/utils/query'
+import { decodeOnce } from '@/utils/queryText'
 import { saveAccessToken } from '@/utils/storage'
 import { hideLoading, showLoading, showMessage } from '@/utils/toastUtils'
+import type { PageQuery } from '@/routeQueries'
 
 export const DEBOUNCE_MS = 400
 export const COUNT_FROM = 60
@@ -51,7 +52,7 @@ export function useLogin(hooks: LoginHooks = {}) {
   const scope = hooks.scope ?? createPageScope()
   let stopTicking: (() => void) | undefined
 
-  function onLoad(query: Record<string, string | undefined>): void {
+  function onLoad(query: PageQuery<'pagesCommon/login/login2'>): void {
     state.jurl = query.jurl ?? ''
     state.utmsource = query.u_src ?? ''
   }

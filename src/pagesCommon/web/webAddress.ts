@@ -1,5 +1,5 @@
 // The web-page host's address: decoded once more, and only http(s) is opened.
-import { decodeOnce } from '@/utils/query'
+import { decodeOnce } from '@/utils/queryText'
 
 /** The address to show, or undefined for anything that is not an http or https address. */
 export function webAddressOf(query: string | undefined): string | undefined {

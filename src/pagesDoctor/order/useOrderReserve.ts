@@ -20,6 +20,7 @@ import { usePrefill } from '@/utils/prefill'
 import { addressOf } from '@/utils/reservation'
 import { hideLoading, showLoading, showMessage } from '@/utils/toastUtils'
 import { jumpToReserveResult } from '@/utils/ymNavigation'
+import type { PageQuery } from '@/routeQueries'
 import { loadYmOrder } from '../components/loadYmOrder'
 import { NO_DATA_TEXT, useWishedDates, type WishSlot } from '../components/wishDates'
 
@@ -79,7 +80,7 @@ export function useOrderReserve() {
   /** The province whose cities the picker shows. */
   let citiesOf = 0
 
-  async function load(query: Record<string, string>): Promise<void> {
+  async function load(query: PageQuery<'pagesDoctor/order/order-reserve'>): Promise<void> {
     orderNumber.value = query.orderNumber ?? ''
     const position = await scope.live(getUserPosition())
     if (position.lat && position.lng) {

@@ -15,7 +15,7 @@ import {
 } from '@/components/order/useOrderDetailCore'
 import { BOOKING_STATUS_CONFIRMED, GENDER_NAMES, GENDER_UNKNOWN, type SpareAppointmentDate, type YmOrderInfo } from '@/records/order'
 import { launchInvoiceFlow } from '@/utils/invoiceFlow'
-import { jumpToPingjia } from '@/utils/pageNavigation'
+import { jumpToPingjia, pageAddress } from '@/utils/pageNavigation'
 import { bookedIntervalText } from '@/utils/reservation'
 import { BUSINESS_TYPE_DOCT } from '@/utils/session'
 import { jumpToCheckYmPackageDetail, jumpToReserve, jumpToUpdateReservation } from '@/utils/ymNavigation'
@@ -35,7 +35,7 @@ export const YM_DETAIL_ACTIONS = {
     cancelBooking: cancelYmBooking,
     payType: '4',
     leave: leaveWithoutFlag,
-    orderList: '/pagesDoctor/order/order-list',
+    orderList: pageAddress('pagesDoctor/order/order-list'),
   }),
 } satisfies DetailActions<Ctx>
 
@@ -58,6 +58,7 @@ export function useYmOrderDetail() {
   const showSpareTime = ref(false)
 
   const core = useOrderDetailCore<YmOrderInfo, Ctx>({
+    route: 'pagesDoctor/order/order-detail',
     logPageId: 'ym-order-detail',
     fetch: getYmOrderInfo,
     actions: YM_DETAIL_ACTIONS,

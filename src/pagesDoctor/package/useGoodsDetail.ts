@@ -13,11 +13,12 @@ import { isFlagSet } from '@/components/order/orderFlags'
 import { usePageScope } from '@/platform/pageScope'
 import { isIphoneX } from '@/utils/commonUtils'
 import { log } from '@/utils/logUtils'
-import { jumpToCouponList, jumpToLogin, jumpToPjDetail, jumpToPjList, jumpToYmPackagePay } from '@/utils/pageNavigation'
+import { jumpToCouponList, jumpToLogin, jumpToPjDetail, jumpToPjList, jumpToYmPackagePay, pageAddress } from '@/utils/pageNavigation'
 import { BUSINESS_TYPE_DOCT, getVipInfo } from '@/utils/session'
 import { getAccessToken } from '@/utils/storage'
 import { hideLoading, showLoading, showMessage } from '@/utils/toastUtils'
 import { useVisitLog } from '@/utils/visitLog'
+import type { PageQuery } from '@/routeQueries'
 import { writeGoodsHandOff } from './goodsHandOff'
 import { detailPrepaymentLine } from './prepayment'
 
@@ -58,7 +59,7 @@ export function useGoodsDetail() {
   /** The layout the section places depend on stands (goods without covers have none to wait for). */
   const layoutReady = computed(() => state.isMounted && !!state.info.goods_name && (state.coverImageIsLoaded || state.cover_img_urls.length === 0))
 
-  function load(query: Record<string, string>): void {
+  function load(query: PageQuery<'pagesDoctor/package/package-detail'>): void {
     state.goods_id = text(query.goodsId)
     refresh()
     state.isFirstTimeEnter = false
@@ -142,7 +143,7 @@ export function useGoodsDetail() {
 
   function openCoupons(): void {
     if (getAccessToken()) void jumpToCouponList()
-    else void jumpToLogin({ jurl: encodeURIComponent('/pagesCommon/coupon/coupon-list') })
+    else void jumpToLogin({ jurl: encodeURIComponent(pageAddress('pagesCommon/coupon/coupon-list')) })
   }
 
   function openReviews(): void {

@@ -19,6 +19,7 @@ import { BUSINESS_TYPE_DOCT } from '@/utils/session'
 import { showMessage } from '@/utils/toastUtils'
 import { redirectToOrderDetail } from '@/utils/ymNavigation'
 import { useVisitLog } from '@/utils/visitLog'
+import type { PageQuery } from '@/routeQueries'
 import { readGoodsHandOff, removeGoodsHandOff, type GoodsHandOff } from './goodsHandOff'
 import { checkoutAmounts, checkoutTotal, purchaseAmount, type CheckoutSummary } from './prepayment'
 
@@ -111,7 +112,7 @@ export function useGoodsPay() {
     },
   })
 
-  function load(query: Record<string, string>): void {
+  function load(query: PageQuery<'pagesDoctor/package/package-pay'>): void {
     state.goodsId = query.goodsId ?? ''
     void dispatch('invite/UPDATE_INVITE')
     console.log('pagesDoctor/package/package-pay showInvite =', invite.state.showInvite)

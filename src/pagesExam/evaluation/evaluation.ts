@@ -1,6 +1,7 @@
 // What the evaluation pages work out: the basic-information check, the user
 // record and answer list the submission carries, and option choices.
 import type { CpAnswer, CpOption, CpQuestion } from '@/records/health'
+import type { OpenerQuery, PageQuery } from '@/routeQueries'
 
 export const AGE_BANDS = ['20岁以下', '20-29岁', '30-39岁', '40-49岁', '50-59岁', '60岁以上'] as const
 
@@ -27,7 +28,7 @@ export function basicInfoComplete(info: BasicInfo): boolean {
 }
 
 /** The question page's query, in the order the page reads it. */
-export function topicQuery(paperId: string, info: BasicInfo): Record<string, string | number> {
+export function topicQuery(paperId: string, info: BasicInfo): OpenerQuery<'pagesExam/evaluation/topic'> {
   return {
     paperId,
     gender: info.sexIdx + 1,
@@ -40,7 +41,7 @@ export function topicQuery(paperId: string, info: BasicInfo): Record<string, str
 const USER_KEYS = ['gender', 'age', 'height', 'weight'] as const
 
 /** The `userInfo` record from the question page's query: its keys in order, each a text, absent ones left out. */
-export function userInfoOf(query: Record<string, string | undefined>): Partial<Record<(typeof USER_KEYS)[number], string>> {
+export function userInfoOf(query: PageQuery<'pagesExam/evaluation/topic'>): Partial<Record<(typeof USER_KEYS)[number], string>> {
   const info: Partial<Record<(typeof USER_KEYS)[number], string>> = {}
   for (const key of USER_KEYS) {
     const v = query[key]

@@ -3,9 +3,9 @@
 import { getAvailableHospitalList, getScheduleInfo } from '@/api/hospitalApi'
 import { isOk } from '@/api/reply'
 import type { Hospital } from '@/records/catalogue'
-import { onLoad } from '@/platform/pageHooks'
 import { recalDateListMultiArray } from '@/utils/packageInfoUtils'
 import { hideLoading, showLoading, showMessage } from '@/utils/toastUtils'
+import { onLoadQuery } from '@/utils/query'
 import type { ScheduleRows } from '@/pagesExam/components/zk-package/package-hospital-comp.types'
 import { hospitalListFields } from '@/pagesExam/components/zk-hospital/hospitalListFields'
 import { useHospitalFilters } from '@/pagesExam/components/zk-hospital/useHospitalFilters'
@@ -55,7 +55,7 @@ export function useBookableHospitals() {
     }
   }
 
-  onLoad((q) => void filters.start(q))
+  onLoadQuery('pagesExam/hospital/hospital-date-list', (q) => void filters.start(q))
 
   return { ...filters, clickHospitalItem }
 }

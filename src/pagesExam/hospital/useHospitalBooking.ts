@@ -5,11 +5,11 @@ import { ref } from 'vue'
 import { getAppChangeItem, getScheduleList } from '@/api/hospitalApi'
 import type { CalendarChoice, HospitalScheduleItem, ScheduleDay } from '@/records/catalogue'
 import type { Id } from '@/records/common'
-import { onLoad } from '@/platform/pageHooks'
 import { showAlert, showConfirm } from '@/utils/dialogs'
 import { KEY_CHOOSE_HOSPITAL_LIST_DATE, off, on } from '@/utils/pageEvents'
 import { jumpToChooseCalendar, jumpToExamPackageConfirm } from '@/utils/pageNavigation'
 import { hideLoading, showLoading, showMessage } from '@/utils/toastUtils'
+import { onLoadQuery } from '@/utils/query'
 import { addressOf } from '@/pagesExam/components/zk-package/packageHospital'
 import { scheduleListFields, stockState } from '@/pagesExam/components/zk-hospital/hospitalListFields'
 import { useHospitalFilters, WAITING_TEXT } from '@/pagesExam/components/zk-hospital/useHospitalFilters'
@@ -147,7 +147,7 @@ export function useHospitalBooking() {
     void fetchChangeItem(h.id, () => startGotoReserveFlow(info, choice.date))
   }
 
-  onLoad((q) => {
+  onLoadQuery('pagesExam/hospital/hospital-list', (q) => {
     on(KEY_CHOOSE_HOSPITAL_LIST_DATE, dealChooseDateFlow)
     // The listener goes with the page.
     scope.onClose(() => off(KEY_CHOOSE_HOSPITAL_LIST_DATE, dealChooseDateFlow))

@@ -20,7 +20,7 @@ import type { Id } from '@/records/common'
 import { DOCUMENT_TYPE_NAMES, GENDER_NAMES, GENDER_UNKNOWN, type OrderInfo } from '@/records/order'
 import { launchInvoiceFlow } from '@/utils/invoiceFlow'
 import { getSexName } from '@/utils/packageInfoUtils'
-import { goBack, jumpToCheckPackageDetail, jumpToChooseCalendar, jumpToPingjia, jumpToReportList, jumpToReserve } from '@/utils/pageNavigation'
+import { goBack, jumpToCheckPackageDetail, jumpToChooseCalendar, jumpToPingjia, jumpToReportList, jumpToReserve, pageAddress } from '@/utils/pageNavigation'
 import { KEY_CHOOSE_ORDER_DETAIL_DATE } from '@/utils/pageEvents'
 import { BUSINESS_TYPE_EXAM, setRefreshOrderFlag } from '@/utils/session'
 import { addressOf, ymd } from '@/utils/reservation'
@@ -45,7 +45,7 @@ export const DETAIL_ACTIONS = {
   book: {
     then: (orderNumber, ctx) => void jumpToReserve({ orderNumber, spuId: ctx.order.spu_id, skuId: ctx.order.sku_id, type: ctx.order.order_type }),
   },
-  ...sharedDetailActions<DetailContext>({ cancelOrder, deleteOrder, cancelBooking, payType: '1', leave: leaveForList, orderList: '/pagesExam/order/order-list' }),
+  ...sharedDetailActions<DetailContext>({ cancelOrder, deleteOrder, cancelBooking, payType: '1', leave: leaveForList, orderList: pageAddress('pagesExam/order/order-list') }),
   changeDate: {
     confirm: { title: '提示', content: (date) => `确定修改体检日期为${date}吗？`, cancelText: '点错了', confirmText: '确定' },
     waiting: '修改日期...',
@@ -81,6 +81,7 @@ export function useOrderDetail() {
   const showAttention = ref(false)
 
   const core = useOrderDetailCore<OrderInfo, DetailContext>({
+    route: 'pagesExam/order/order-detail',
     logPageId: 'tj-order-detail',
     fetch: getOrderInfo,
     actions: DETAIL_ACTIONS,

@@ -10,8 +10,9 @@ import { showAlert, showConfirm } from '@/utils/dialogs'
 import { log } from '@/utils/logUtils'
 import { goBack, launchRedirectTo, reLauchUser, relaunchToIndex } from '@/utils/pageNavigation'
 import { getPayInfoFlow } from '@/utils/payFlow'
-import { decodeOnce } from '@/utils/query'
+import { decodeOnce } from '@/utils/queryText'
 import { hideLoading, showLoading, showMessage } from '@/utils/toastUtils'
+import type { PageQuery } from '@/routeQueries'
 
 export interface PayChannel {
   provider: string
@@ -39,7 +40,7 @@ export interface PayCenterQuery {
   qurl: string
 }
 
-export function readPayCenterQuery(query: Record<string, string | undefined>): PayCenterQuery {
+export function readPayCenterQuery(query: PageQuery<'pagesExam/order/order-pay'>): PayCenterQuery {
   return {
     // Decoded once by the page stack already; only the two routes are decoded once more.
     orderNumber: query.orderNumber ?? '',
@@ -105,7 +106,7 @@ export function usePayCenter() {
     }
   }
 
-  function load(query: Record<string, string | undefined>): Promise<void> {
+  function load(query: PageQuery<'pagesExam/order/order-pay'>): Promise<void> {
     showLoading('获取订单信息...')
     state.query = readPayCenterQuery(query)
     return getPayOrderInfo()

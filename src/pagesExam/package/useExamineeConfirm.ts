@@ -6,7 +6,6 @@ import { booking, getOrderInfo } from '@/api/orderApi'
 import { todayText } from '@/components/form/calendarPick'
 import { isOk } from '@/api/reply'
 import type { AdditionItem, OrderInfo } from '@/records/order'
-import { onLoad } from '@/platform/pageHooks'
 import { usePageScope } from '@/platform/pageScope'
 import { showConfirm } from '@/utils/dialogs'
 import { log } from '@/utils/logUtils'
@@ -16,6 +15,7 @@ import { usePrefill } from '@/utils/prefill'
 import { hideLoading, showLoading, showMessage } from '@/utils/toastUtils'
 import { clearHospitalHandOff, readHospitalHandOff, type HospitalHandOff } from '@/pagesExam/hospital/hospitalHandOff'
 import { useVisitLog } from '@/utils/visitLog'
+import { onLoadQuery } from '@/utils/query'
 import {
   birthDateFromId,
   emptyExaminee,
@@ -86,7 +86,7 @@ export function useExamineeConfirm() {
     }
   }
 
-  onLoad((q) => {
+  onLoadQuery('pagesExam/package/package-confirm', (q) => {
     endDate.value = todayText()
     query.appointmentDate = text(q.date)
     query.orderNumber = text(q.orderNumber)

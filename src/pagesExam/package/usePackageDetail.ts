@@ -16,11 +16,12 @@ import { usePageScope } from '@/platform/pageScope'
 import { isIphoneX } from '@/utils/commonUtils'
 import { log } from '@/utils/logUtils'
 import { recalDateListMultiArray, setPakcageHomeInfo, setSexAndSexList, type SketchRows } from '@/utils/packageInfoUtils'
-import { jumpToCouponList, jumpToHospitalDateList, jumpToLogin, jumpToPackagePay, jumpToPjDetail, jumpToPjList, jumpToVipCenter } from '@/utils/pageNavigation'
+import { jumpToCouponList, jumpToHospitalDateList, jumpToLogin, jumpToPackagePay, jumpToPjDetail, jumpToPjList, jumpToVipCenter, pageAddress } from '@/utils/pageNavigation'
 import { BUSINESS_TYPE_EXAM, getVipInfo } from '@/utils/session'
 import { getAccessToken, readJsonRecord } from '@/utils/storage'
 import { hideLoading, showLoading, showMessage } from '@/utils/toastUtils'
 import { useVisitLog } from '@/utils/visitLog'
+import type { PageQuery } from '@/routeQueries'
 import { writePackageHandOff } from './packageHandOff'
 
 export const DETAIL_PAGE_ID = 'tj-pkg-det'
@@ -88,7 +89,7 @@ export function usePackageDetail() {
   const coverLoaded = computed(() => state.coverImageIsLoaded || state.cover_img_urls.length === 0)
   const layoutReady = computed(() => !state.isLoading && state.isMounted && !!state.info.goods_name && state.hasLoadScheduleFinished && coverLoaded.value)
 
-  function load(query: Record<string, string>): void {
+  function load(query: PageQuery<'pagesExam/package/package-detail'>): void {
     const position = readJsonRecord<StoredPosition>('userPosition')
     if (position) {
       state.longitude = text(position.longitude)
@@ -240,7 +241,7 @@ export function usePackageDetail() {
 
   function openCoupons(): void {
     if (getAccessToken()) void jumpToCouponList()
-    else void jumpToLogin({ jurl: encodeURIComponent('/pagesCommon/coupon/coupon-list') })
+    else void jumpToLogin({ jurl: encodeURIComponent(pageAddress('pagesCommon/coupon/coupon-list')) })
   }
 
   function openMembership(): void {

@@ -14,16 +14,16 @@ import { dispatch } from '@/store/appStore'
 import { showAlert } from '@/utils/dialogs'
 import { log } from '@/utils/logUtils'
 import { getSexName } from '@/utils/packageInfoUtils'
-import { jumpToVipCenter, relaunchToIndex } from '@/utils/pageNavigation'
+import { jumpToVipCenter, pageAddress, relaunchToIndex } from '@/utils/pageNavigation'
 import { getPayUrlFlow } from '@/utils/payFlow'
 import { BUSINESS_TYPE_EXAM } from '@/utils/session'
 import { showMessage } from '@/utils/toastUtils'
 import { toFixed } from '@/utils/viewFilters'
 import { useVisitLog } from '@/utils/visitLog'
+import type { PageQuery } from '@/routeQueries'
 import { readPackageHandOff, removePackageHandOff, type PackageHandOff } from './packageHandOff'
 
 export const CHECKOUT_PAGE_ID = 'tj-confirm-order'
-export const CHECKOUT_ROUTE = '/pagesExam/package/package-pay'
 export const STALE_CHECKOUT = '当前页面信息已失效，请退出重新进入'
 
 /** The goods total of this user, 2 decimals: the member price for a member where there is one, else the normal price. */
@@ -33,7 +33,7 @@ export function checkoutTotal(summary: PackageHandOff, isVip: boolean): string {
 
 /** The checkout's own route for the member centre to reopen: encoded as a component, then once more as a URI. */
 export function checkoutPushUrl(skuId: string, spuId: string): string {
-  return encodeURI(encodeURIComponent(`${CHECKOUT_ROUTE}?skuId=${skuId}&spuId=${spuId}`))
+  return encodeURI(encodeURIComponent(pageAddress('pagesExam/package/package-pay', { skuId, spuId })))
 }
 
 const event = (message: string) => ({ message })
@@ -93,7 +93,7 @@ export function usePackagePay() {
   const showVipCards = computed(() => !state.isVip && state.showOpen)
   const payPrice = computed(() => toFixed(discount.payAmount.value, 2))
 
-  function load(query: Record<string, string>): void {
+  function load(query: PageQuery<'pagesExam/package/package-pay'>): void {
     state.skuId = query.skuId ?? ''
     state.spuId = query.spuId ?? ''
     void dispatch('invite/UPDATE_INVITE')

@@ -14,6 +14,7 @@ import { getUserPosition } from '@/utils/positionUtils'
 import { readJsonRecord } from '@/utils/storage'
 import { showLoading } from '@/utils/toastUtils'
 import { useVisitLog } from '@/utils/visitLog'
+import type { PageQuery } from '@/routeQueries'
 import { HOSPITAL_PAGE_SIZE, REGION_TAB_TEXT, regionTabText, type HospitalFilter, type ListPosition } from './hospitalListFields'
 
 export const WAITING_TEXT = '加载中...'
@@ -135,7 +136,7 @@ export function useHospitalFilters<T>(opts: HospitalFiltersOptions<T>) {
     }
   }
 
-  async function start(q: Record<string, string | undefined>): Promise<void> {
+  async function start(q: PageQuery<'pagesExam/hospital/hospital-list'>): Promise<void> {
     showLoading(WAITING_TEXT)
     query.orderNumber = text(q.orderNumber)
     query.spuId = text(q.spuId)

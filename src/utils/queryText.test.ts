@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { decodeOnce, readJsonQuery } from './query'
+import { decodeOnce, readJsonQuery } from './queryText'
 
 const REC = { id: 7, name: '康检中心 A&B=1', address: '一路#3?' }
 
