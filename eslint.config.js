@@ -29,7 +29,8 @@ export default [
     },
   },
   {
-    // Page files only through the page loaders; the platform layer and the shared components stay apart from pages.
+    // Page files only through the page loaders; the platform layer and the shared components stay apart from pages;
+    // utils stands below api, store and flows, and flows below components and pages.
     files: ['src/**/*.ts', 'src/**/*.vue'],
     plugins: { kestavo: boundaries },
     rules: { 'kestavo/import-boundaries': 'error' },

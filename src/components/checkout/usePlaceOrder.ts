@@ -15,7 +15,7 @@ import type { ApiReply } from '@/records/common'
 import { PAYMENT_STATUS_NONE, PAYMENT_STATUS_ONLINE, type CreateOrderResult } from '@/records/order'
 import type { RequestFields } from '@/utils/fetch'
 import { jumpToLogin } from '@/utils/pageNavigation'
-import { dealGotoPayPageFlow, type PayLaunchInfo } from '@/utils/payFlow'
+import { dealGotoPayPageFlow, type PayLaunchInfo } from '@/flows/payFlow'
 import { hideLoading, showLoading, showMessage } from '@/utils/toastUtils'
 
 /** What became of one tap. */

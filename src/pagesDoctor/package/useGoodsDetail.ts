@@ -17,7 +17,7 @@ import { jumpToCouponList, jumpToLogin, jumpToPjDetail, jumpToPjList, jumpToYmPa
 import { BUSINESS_TYPE_DOCT, getVipInfo } from '@/utils/session'
 import { getAccessToken } from '@/utils/storage'
 import { hideLoading, showLoading, showMessage } from '@/utils/toastUtils'
-import { useVisitLog } from '@/utils/visitLog'
+import { useVisitLog } from '@/flows/visitLog'
 import { writeGoodsHandOff } from './goodsHandOff'
 import { detailPrepaymentLine } from './prepayment'
 

@@ -20,7 +20,7 @@ import { jumpToCouponList, jumpToHospitalDateList, jumpToLogin, jumpToPackagePay
 import { BUSINESS_TYPE_EXAM, getVipInfo } from '@/utils/session'
 import { getAccessToken, readJsonRecord } from '@/utils/storage'
 import { hideLoading, showLoading, showMessage } from '@/utils/toastUtils'
-import { useVisitLog } from '@/utils/visitLog'
+import { useVisitLog } from '@/flows/visitLog'
 import { writePackageHandOff } from './packageHandOff'
 
 export const DETAIL_PAGE_ID = 'tj-pkg-det'

@@ -13,7 +13,7 @@ import { usePageScope } from '@/platform/pageScope'
 import { getUserPosition } from '@/utils/positionUtils'
 import { readJsonRecord } from '@/utils/storage'
 import { showLoading } from '@/utils/toastUtils'
-import { useVisitLog } from '@/utils/visitLog'
+import { useVisitLog } from '@/flows/visitLog'
 import { HOSPITAL_PAGE_SIZE, REGION_TAB_TEXT, regionTabText, type HospitalFilter, type ListPosition } from './hospitalListFields'
 
 export const WAITING_TEXT = '加载中...'

@@ -18,7 +18,7 @@ import {
 } from '@/platform/download'
 import type { AppVersionInfo, JsVersionInfo, VersionDetectInfo } from '@/records/user'
 import { useAppStore, type VersionInfo } from '@/store/appStore'
-import { getLocalStorage, setLocalStorage } from './storage'
+import { getLocalStorage, setLocalStorage } from '@/utils/storage'
 
 export const UPDATE_PAGE_URL = '/pagesCommon/modal/update-version?'
 
