@@ -5,6 +5,13 @@ import vueParser from 'vue-eslint-parser'
 import globals from 'globals'
 import boundaries from './scripts/eslint-import-boundaries.mjs'
 
+// The stored token is the session's own: everywhere outside src/utils the session door answers.
+const storedToken = {
+  group: ['@/utils/storage', '**/utils/storage'],
+  importNames: ['readStoredToken', 'writeStoredToken', 'removeStoredToken'],
+  message: 'Ask the session (@/utils/session) for the token and whether someone is logged in; the stored token is read in src/utils only.',
+}
+
 export default [
   { ignores: ['dist/**', 'dist-*/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'bench/**', '**/*.tmp.*'] },
   js.configs.recommended,
@@ -36,6 +43,11 @@ export default [
     rules: { 'kestavo/import-boundaries': 'error' },
   },
   {
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/utils/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [storedToken] }] },
+  },
+  {
     // The medical-aesthetics pages open their own order detail and reserve page: these four names come from ymNavigation.
     files: ['src/pagesDoctor/**/*.ts', 'src/pagesDoctor/**/*.vue'],
     rules: {
@@ -48,6 +60,7 @@ export default [
               importNames: ['jumpToOrderDt', 'redirectToOrderDetail', 'jumpToReserve', 'redirectToReserve'],
               message: 'On medical-aesthetics pages take this helper from @/utils/ymNavigation: the one in pageNavigation opens the check-up page.',
             },
+            storedToken,
           ],
         },
       ],

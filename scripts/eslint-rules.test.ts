@@ -32,6 +32,20 @@ describe('import boundaries between the floors', () => {
   }, 30_000)
 })
 
+describe('the stored token', () => {
+  const code = `import { readStoredToken, writeStoredToken, removeStoredToken } from '@/utils/storage'\nexport const x = [readStoredToken, writeStoredToken, removeStoredToken]\n`
+  const all = ["'readStoredToken'", "'writeStoredToken'", "'removeStoredToken'"]
+  it.each([
+    ['a component asks the session instead', 'src/components/layout/any.ts', code, all],
+    ['so does a page, also on the medical-aesthetics side', 'src/pagesDoctor/package/any.ts', code, all],
+    ['and a page test', 'src/pages/user/any.test.ts', code, all],
+    ['the session and the request layer read it', 'src/utils/any.ts', code, []],
+    ['the other storage helpers stay open', 'src/pages/index/any.ts', `import { getLocalStorage } from '@/utils/storage'\nexport const x = getLocalStorage\n`, []],
+  ])('%s', async (_name, file, text, names) => {
+    expect(await restricted(file, text)).toEqual(names)
+  }, 30_000)
+})
+
 describe('medical-aesthetics navigation names', () => {
   it.each([
     ['a page under src/pagesDoctor may not take the check-up helpers', 'src/pagesDoctor/order/any.ts', `import { jumpToOrderDt, jumpToReserve, redirectToOrderDetail, redirectToReserve, jumpToYmPackagePay } from '@/utils/pageNavigation'\nexport const x = [jumpToOrderDt, jumpToReserve, redirectToOrderDetail, redirectToReserve, jumpToYmPackagePay]\n`, ["'jumpToOrderDt'", "'jumpToReserve'", "'redirectToOrderDetail'", "'redirectToReserve'"]],

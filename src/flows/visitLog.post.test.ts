@@ -37,7 +37,8 @@ async function load() {
   const visitLog = await import('./visitLog')
   const logUtils = await import('@/utils/logUtils')
   const storage = await import('@/utils/storage')
-  return { ...visitLog, ...logUtils, ...storage }
+  const session = await import('@/utils/session')
+  return { ...visitLog, ...logUtils, ...storage, ...session }
 }
 
 beforeEach(() => {

@@ -14,7 +14,7 @@ const { control, quickLogin } = await import('../../../sandbox/testkit')
 const { usePlaceOrder } = await import('./usePlaceOrder')
 const { createOrder } = await import('@/api/orderApi')
 const { getPayUrlFlow } = await import('@/flows/payFlow')
-const { saveAccessToken } = await import('@/utils/storage')
+const { saveAccessToken } = await import('@/utils/session')
 const { navCalls } = await import('@/test/fakeNav')
 const { resetFakes } = await import('@/test/resetFakes')
 

@@ -1,5 +1,6 @@
 // What the home tab does with its route query when it loads.
-import { saveAccessToken, setLocalStorage } from '@/utils/storage'
+import { saveAccessToken } from '@/utils/session'
+import { setLocalStorage } from '@/utils/storage'
 
 /**
  * Stores what the query carries and returns the route or address to open on

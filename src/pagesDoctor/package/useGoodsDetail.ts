@@ -14,8 +14,7 @@ import { usePageScope } from '@/platform/pageScope'
 import { isIphoneX } from '@/utils/commonUtils'
 import { log } from '@/utils/logUtils'
 import { jumpToCouponList, jumpToLogin, jumpToPjDetail, jumpToPjList, jumpToYmPackagePay } from '@/utils/pageNavigation'
-import { BUSINESS_TYPE_DOCT, getVipInfo } from '@/utils/session'
-import { getAccessToken } from '@/utils/storage'
+import { BUSINESS_TYPE_DOCT, getVipInfo, isLoggedIn } from '@/utils/session'
 import { hideLoading, showLoading, showMessage } from '@/utils/toastUtils'
 import { useVisitLog } from '@/flows/visitLog'
 import { writeGoodsHandOff } from './goodsHandOff'
@@ -122,7 +121,7 @@ export function useGoodsDetail() {
   // --- taps -------------------------------------------------------------------------
 
   function openCoupons(): void {
-    if (getAccessToken()) void jumpToCouponList()
+    if (isLoggedIn()) void jumpToCouponList()
     else void jumpToLogin({ jurl: encodeURIComponent('/pagesCommon/coupon/coupon-list') })
   }
 

@@ -17,8 +17,8 @@ import { isIphoneX } from '@/utils/commonUtils'
 import { log } from '@/utils/logUtils'
 import { recalDateListMultiArray, setPakcageHomeInfo, setSexAndSexList, type SketchRows } from '@/utils/packageInfoUtils'
 import { jumpToCouponList, jumpToHospitalDateList, jumpToLogin, jumpToPackagePay, jumpToPjDetail, jumpToPjList, jumpToVipCenter } from '@/utils/pageNavigation'
-import { BUSINESS_TYPE_EXAM, getVipInfo } from '@/utils/session'
-import { getAccessToken, readJsonRecord } from '@/utils/storage'
+import { BUSINESS_TYPE_EXAM, getVipInfo, isLoggedIn } from '@/utils/session'
+import { readJsonRecord } from '@/utils/storage'
 import { hideLoading, showLoading, showMessage } from '@/utils/toastUtils'
 import { useVisitLog } from '@/flows/visitLog'
 import { writePackageHandOff } from './packageHandOff'
@@ -221,7 +221,7 @@ export function usePackageDetail() {
   // --- taps -------------------------------------------------------------------------
 
   function openCoupons(): void {
-    if (getAccessToken()) void jumpToCouponList()
+    if (isLoggedIn()) void jumpToCouponList()
     else void jumpToLogin({ jurl: encodeURIComponent('/pagesCommon/coupon/coupon-list') })
   }
 
