@@ -8,6 +8,13 @@ import tapControl from './scripts/eslint-tap-control.mjs'
 
 const kestavo = { rules: { ...boundaries.rules, ...tapControl.rules } }
 
+// The stored token is the session's own: everywhere outside src/utils the session door answers.
+const storedToken = {
+  group: ['@/utils/storage', '**/utils/storage'],
+  importNames: ['readStoredToken', 'writeStoredToken', 'removeStoredToken'],
+  message: 'Ask the session (@/utils/session) for the token and whether someone is logged in; the stored token is read in src/utils only.',
+}
+
 export default [
   { ignores: ['dist/**', 'dist-*/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'bench/**', '**/*.tmp.*'] },
   js.configs.recommended,
@@ -32,7 +39,8 @@ export default [
     },
   },
   {
-    // Page files only through the page loaders; the platform layer and the shared components stay apart from pages.
+    // Page files only through the page loaders; the platform layer and the shared components stay apart from pages;
+    // utils stands below api, store and flows, and flows below components and pages.
     files: ['src/**/*.ts', 'src/**/*.vue'],
     plugins: { kestavo },
     rules: { 'kestavo/import-boundaries': 'error' },
@@ -41,6 +49,11 @@ export default [
     // Whatever the user can tap is a control the keyboard and a screen reader reach.
     files: ['src/**/*.vue'],
     rules: { 'kestavo/tap-control': 'error' },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/utils/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [storedToken] }] },
   },
   {
     // The medical-aesthetics pages open their own order detail and reserve page: these four names come from ymNavigation.
@@ -55,6 +68,7 @@ export default [
               importNames: ['jumpToOrderDt', 'redirectToOrderDetail', 'jumpToReserve', 'redirectToReserve'],
               message: 'On medical-aesthetics pages take this helper from @/utils/ymNavigation: the one in pageNavigation opens the check-up page.',
             },
+            storedToken,
           ],
         },
       ],

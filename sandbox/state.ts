@@ -6,7 +6,7 @@ import dayjs from 'dayjs'
 import { REPLY_TEXTS, REVIEW_TEXTS, NEWS } from './data/content'
 import { GOODS, SPUS, skusOf } from './data/catalogue'
 import { HOSPITALS } from './data/places'
-import { placesLeft } from './views'
+import { bookPlace, placesLeft, today } from './stock'
 
 export type BusinessType = 1 | 2 | 3 | 4
 export type OrderStatus = 'unpaid' | 'paid' | 'booked' | 'commented' | 'cancelled'
@@ -256,10 +256,6 @@ export function randomDigits(n: number): string {
 
 export function randomToken(bytes = 16): string {
   return randomBytes(bytes).toString('hex')
-}
-
-export function today(state: SandboxState): dayjs.Dayjs {
-  return state.todayOverride ? dayjs(state.todayOverride) : dayjs().startOf('day')
 }
 
 export function nowText(): string {
@@ -529,15 +525,6 @@ function seedDemoOrders(state: SandboxState, user: User): void {
       content: '您好，您的甘油三酯轻度偏高（2.1mmol/L），暂不需要用药。建议减少油炸食物和甜食，每周运动3次以上，3个月后复查血脂。',
     },
   })
-}
-
-export function bookPlace(state: SandboxState, hospitalId: number, date: string, interval: number, delta = 1): void {
-  const key = `${hospitalId}|${date}|${interval}`
-  state.booked.set(key, (state.booked.get(key) ?? 0) + delta)
-}
-
-export function bookedCount(state: SandboxState, hospitalId: number, date: string, interval: number): number {
-  return state.booked.get(`${hospitalId}|${date}|${interval}`) ?? 0
 }
 
 function seedReviews(state: SandboxState): void {

@@ -2,10 +2,11 @@
 // status texts and action flags are computed here, as the maker's servers do.
 import dayjs from 'dayjs'
 import { SERVICE_TEL } from './data/content'
-import { brandOf, distanceKm, HOSPITALS, type HospitalSeed } from './data/places'
+import { brandOf, distanceKm, hospitalSeed, type HospitalSeed } from './data/places'
 import { BOOKING_NOTICE, EXAM_NOTICE, GOODS, SPUS, skusOf, type GoodsSeed, type SpuSeed } from './data/catalogue'
 import { money } from './core'
-import { bookedCount, today, vipMask, type Order, type Review, type SandboxState, type User } from './state'
+import { vipMask, type Order, type Review, type SandboxState, type User } from './state'
+import { baseStock, bookedCount, STOCK_DAYS, today } from './stock'
 
 export type Phase = 'unpaid' | 'cancelled' | 'paid' | 'booked' | 'done' | 'commented'
 
@@ -69,10 +70,6 @@ export function orderFlags(order: Order, state: SandboxState) {
     d_is_show_service_tel: flag(phase !== 'cancelled'),
     pay_expired_time: payExpiredSeconds(order),
   }
-}
-
-export function hospitalSeed(id: number | string | undefined): HospitalSeed | undefined {
-  return HOSPITALS.find((h) => String(h.hospital_id) === String(id))
 }
 
 export function hospitalRecord(h: HospitalSeed, lat?: number, lng?: number) {
@@ -326,26 +323,6 @@ export function ymSpuInfo(g: GoodsSeed) {
 
 // --- stock ---------------------------------------------------------------------
 
-function hash(text: string): number {
-  let h = 2166136261
-  for (const ch of text) h = Math.imul(h ^ ch.charCodeAt(0), 16777619) >>> 0
-  return h
-}
-
-/**
- * Seeded places of a day before any booking. Day 2 is always crowded and day 4 always
- * full, so every calendar shows all three classes; other days vary by hash.
- */
-export function baseStock(hospitalId: number, offset: number, interval: number): number {
-  if (offset === 2) return interval === 2 ? 2 : 3
-  if (offset === 4) return 0
-  const r = hash(`${hospitalId}|${offset}|${interval}`) % 100
-  if (r < 15) return 0
-  if (r < 40) return 1 + (r % 5)
-  return 6 + (r % 25)
-}
-
-export const STOCK_DAYS = 30
 const WEEK = ['周日', '周一', '周二', '周三', '周四', '周五', '周六']
 
 function saleText(n: number): string {
@@ -371,13 +348,6 @@ export function scheduleDays(state: SandboxState, hospitalId: number, days = STO
     }
   }
   return out
-}
-
-/** Places left on a date (and half-day for clinics); -1 when the date is outside the schedule. */
-export function placesLeft(state: SandboxState, hospitalId: number, date: string, interval: number): number {
-  const offset = dayjs(date).diff(today(state), 'day')
-  if (!/^\d{4}-\d{2}-\d{2}$/.test(date) || offset < 1 || offset > STOCK_DAYS || hospitalSeed(hospitalId)?.noSchedule) return -1
-  return baseStock(hospitalId, offset, interval) - bookedCount(state, hospitalId, date, interval)
 }
 
 // --- reviews ----------------------------------------------------------------------

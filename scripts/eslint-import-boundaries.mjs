@@ -3,6 +3,9 @@
 //   loaded only by src/pageLoaders.ts (and the start-up script src/early.ts).
 // - src/platform imports nothing of the app but itself and src/config.ts.
 // - src/components never imports from the page folders.
+// - src/utils stands below src/api, src/store and src/flows: it imports none of them (nor what
+//   stands above them).
+// - src/flows (what runs across the API and the store) imports neither components nor pages.
 // Tests and the test kit wire pages and platform together and are not checked.
 import { readFileSync } from 'node:fs'
 import { dirname, join, relative, resolve, sep } from 'node:path'
@@ -20,6 +23,7 @@ function routePaths() {
 const ROUTES = routePaths()
 const PAGE_LOADERS = new Set(['pageLoaders.ts', 'early.ts'])
 const PAGE_FOLDER = /^pages(Common|Exam|Doctor)?\//
+const ABOVE_UTILS = /^(api|store|flows|components)(\/|$)/
 
 /** The target of an import as a path inside src ("utils/query"), or undefined for a package. */
 function targetOf(spec, file) {
@@ -32,12 +36,14 @@ function targetOf(spec, file) {
 const rule = {
   meta: {
     type: 'problem',
-    docs: { description: 'Keep imports between pages, components and the platform layer one-way' },
+    docs: { description: 'Keep imports between pages, components, flows, utils and the platform layer one-way' },
     schema: [],
     messages: {
       pageFile: 'A page file is loaded only through src/pageLoaders.ts; move what is shared into src/components/ or src/utils/.',
       platform: 'src/platform imports only itself and src/config.ts.',
       componentPage: 'Shared components never import from the page folders.',
+      utilsUp: 'src/utils stands below src/api, src/store and src/flows and imports none of them; code that calls the API or the store goes in src/flows/.',
+      flowsUp: 'src/flows imports only src/api, src/store, src/utils, src/platform and src/records: never components or pages.',
     },
   },
   create(context) {
@@ -58,6 +64,12 @@ const rule = {
       }
       if (from.startsWith('components/') && PAGE_FOLDER.test(target)) {
         context.report({ node: node.source, messageId: 'componentPage' })
+      }
+      if (from.startsWith('utils/') && (ABOVE_UTILS.test(target) || PAGE_FOLDER.test(target))) {
+        context.report({ node: node.source, messageId: 'utilsUp' })
+      }
+      if (from.startsWith('flows/') && (target.startsWith('components/') || PAGE_FOLDER.test(target))) {
+        context.report({ node: node.source, messageId: 'flowsUp' })
       }
     }
 

@@ -99,6 +99,10 @@ export function brandOf(brandId: number): BrandSeed | undefined {
   return BRANDS.find((b) => b.brand_id === brandId)
 }
 
+export function hospitalSeed(id: number | string | undefined): HospitalSeed | undefined {
+  return HOSPITALS.find((h) => String(h.hospital_id) === String(id))
+}
+
 /** Kilometres between two points (haversine), one decimal. */
 export function distanceKm(lat1: number, lng1: number, lat2: number, lng2: number): number {
   const rad = Math.PI / 180

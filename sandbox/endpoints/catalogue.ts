@@ -4,8 +4,8 @@ import type { ApiReply } from '../../src/records/common'
 import { fail, guestOrSession, jsonList, ok, open, paged, SESSION_INVALID, type EndpointContext } from '../core'
 import { CROWD_TYPES, DISEASES, GOODS, PRICE_AREAS, QUALITY_SERVICES, SPU_TAGS, SPUS, YM_QUALITY_SERVICES, YM_TAGS, findSku, skusOf, type GoodsSeed, type SpuSeed } from '../data/catalogue'
 import { INQUIRY_INFO, PACKAGE_BANNERS } from '../data/content'
-import { BRANDS, CITIES, HOSPITALS, PROVINCES, cityOf, distanceKm, type HospitalSeed } from '../data/places'
-import { goodsListItem, hospitalRecord, hospitalSeed, phaseOf, scheduleDays, spuInfo, spuListItem, ymSpuInfo } from '../views'
+import { BRANDS, CITIES, HOSPITALS, PROVINCES, cityOf, distanceKm, hospitalSeed, type HospitalSeed } from '../data/places'
+import { goodsListItem, hospitalRecord, phaseOf, scheduleDays, spuInfo, spuListItem, ymSpuInfo } from '../views'
 
 function coords(fields: Record<string, string>): { lat?: number; lng?: number } {
   const lat = Number.parseFloat(fields.latitude ?? '')

@@ -3,7 +3,8 @@
 import dayjs from 'dayjs'
 import { authed, fail, ok, open, paged } from '../core'
 import { HOME_INFO, HOT_SEARCH, NEWS, PROTOCOLS, TOPIC_INFO, TOPICS, VIP_CONFIG, VIP_KINDS, newsHtml, newsShareUrl, type NewsSeed } from '../data/content'
-import { today, type SandboxState, type User } from '../state'
+import type { SandboxState, User } from '../state'
+import { today } from '../stock'
 
 function newsRow(n: NewsSeed, state: SandboxState, user: User | undefined) {
   return {

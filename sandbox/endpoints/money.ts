@@ -1,8 +1,10 @@
 // Coupons, invoices, invite-code discounts and reviews.
 import dayjs from 'dayjs'
 import { authed, fail, jsonList, money, ok, open, paged, type AuthedContext } from '../core'
-import { today, vipMask, type Coupon, type InvoiceRecord, type Review, type SandboxState } from '../state'
-import { commentInfo, hospitalSeed, orderFlags, phaseOf } from '../views'
+import { hospitalSeed } from '../data/places'
+import { vipMask, type Coupon, type InvoiceRecord, type Review, type SandboxState } from '../state'
+import { today } from '../stock'
+import { commentInfo, orderFlags, phaseOf } from '../views'
 import { couponFee, inviteFee, ownOrder } from './order'
 
 function couponRow(c: Coupon, fee?: number) {

@@ -6,12 +6,11 @@ import type { ApiReply } from '../../src/records/common'
 import { authed, fail, jsonList, money, ok, open, paged, type AuthedContext } from '../core'
 import { findSku, GOODS, SPUS } from '../data/catalogue'
 import { EXPLAIN_INFO, EXPLAIN_PRICE, VIP_KINDS } from '../data/content'
+import { hospitalSeed } from '../data/places'
 import {
-  bookPlace,
   INVITE_CODES,
   randomToken,
   storeOrder,
-  today,
   vipMask,
   type Booking,
   type BusinessType,
@@ -22,16 +21,14 @@ import {
   type User,
   type WishedDate,
 } from '../state'
+import { bookPlace, placesLeft, STOCK_DAYS, today } from '../stock'
 import {
   cancelOrderRecord,
   explainOrderInfo,
-  hospitalSeed,
   orderFlags,
   orderInfo,
   orderListItem,
   phaseOf,
-  placesLeft,
-  STOCK_DAYS,
   vipOrderInfo,
   ymOrderInfo,
   type Phase,

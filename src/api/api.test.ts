@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, expectTypeOf, it, vi } from 'vitest'
 import type { HttpRequestOptions } from '@/platform/http'
 import { hosts } from '@/config'
-import { saveAccessToken } from '@/utils/storage'
+import { saveAccessToken } from '@/utils/session'
 import { ENDPOINTS, calledEndpoints, type ApiModuleName, type ServiceBaseName } from './endpoints'
 import * as userApi from './userApi'
 import * as orderApi from './orderApi'

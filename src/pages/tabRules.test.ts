@@ -8,7 +8,8 @@ vi.mock('@/platform/pageStack', async (importOriginal) => ({
 }))
 
 import { navigateTo, switchTab } from '@/platform/pageStack'
-import { getAccessToken, getLocalStorage, saveAccessToken } from '@/utils/storage'
+import { getLocalStorage } from '@/utils/storage'
+import { getAccessToken, saveAccessToken } from '@/utils/session'
 import { maskUserName } from '@/utils/mask'
 import { loginLinkTarget, openBannerLink } from '@/utils/bannerLink'
 import { applyHomeQuery, shortCityName } from './index/homeQuery'

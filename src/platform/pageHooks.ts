@@ -1,6 +1,7 @@
 // Page lifecycle hooks, usable from a page's setup and from its components.
 import { getCurrentInstance, inject, onBeforeUnmount, type InjectionKey } from 'vue'
-import { topEntry, type BackPressEvent, type PageEntry, type PageHookMap, type PageHookName } from './pageStack'
+import type { BackPressEvent, PageEntry, PageHookMap, PageHookName } from './pageEntry'
+import { topEntry } from './pageStack'
 
 export const PAGE_ENTRY: InjectionKey<PageEntry> = Symbol('page-entry')
 

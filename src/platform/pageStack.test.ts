@@ -14,8 +14,8 @@ import {
   resetPageStackForTest,
   switchTab,
   whenIdle,
-  type PageRoute,
 } from './pageStack'
+import type { PageRoute } from './pageEntry'
 
 const routes: PageRoute[] = [
   { path: 'tab/a', title: 'A', refresh: false, titleBar: 'own', isTabBar: true, isQuit: true },

@@ -3,60 +3,11 @@
 // still settling is never lost. Pages below the top stay mounted (hidden);
 // tab pages are created once and kept until a relaunch.
 import { markRaw, nextTick, reactive, shallowReactive, type Component } from 'vue'
+import type { BackPressEvent, PageEntry, PageHookMap, PageHookName, PageRoute } from './pageEntry'
 import { parseQuery, safeDecode, splitUrl } from './query'
 import { reportLeave, reportTop } from './pageWatch'
 
-export type TitleBarKind = 'standard' | 'own' | 'noBack' | 'none'
-
-/** What the stack needs to know of a route (the app's route records fit this). */
-export interface PageRoute {
-  path: string
-  title: string
-  refresh: boolean
-  titleBar: TitleBarKind
-  isTabBar?: boolean
-  isQuit?: boolean
-  safeAreaBottom?: boolean
-}
-
 export type PageLoader = () => Promise<{ default: Component } | Component>
-
-export interface BackPressEvent {
-  from: 'backbutton' | 'navigateBack'
-}
-
-export interface PageHookMap {
-  load: Array<(query: Record<string, string>) => unknown>
-  show: Array<() => unknown>
-  ready: Array<() => unknown>
-  hide: Array<() => unknown>
-  unload: Array<() => unknown>
-  pullDownRefresh: Array<() => unknown>
-  reachBottom: Array<() => unknown>
-  pageScroll: Array<(e: { scrollTop: number }) => unknown>
-  backPress: Array<(e: BackPressEvent) => boolean | void>
-}
-
-export type PageHookName = keyof PageHookMap
-
-export interface PageEntry {
-  id: number
-  route: PageRoute
-  /** Route path without leading "/". */
-  path: string
-  /** The raw query text as it was given. */
-  rawQuery: string
-  /** Query values, decoded once. */
-  query: Record<string, string>
-  component: Component
-  hooks: PageHookMap
-  /** Reactive view state of the entry. */
-  view: { title: string; refreshing: boolean; loaded: boolean }
-  /** Set by the page frame: scroll element of the page. */
-  scroller: HTMLElement | null
-  /** False only for the first page, which the start address (or a reload) opened. */
-  openedByApp: boolean
-}
 
 /** Why the stack refused a navigation. */
 export type RefusalReason =

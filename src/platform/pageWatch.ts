@@ -1,7 +1,7 @@
 // Which page is on top, and when a page leaves the screen through the stack
 // (covered by another page, or unloaded; not when the whole app goes to the
 // background). The page stack reports; other platform parts listen.
-import type { PageEntry } from './pageStack'
+import type { PageEntry } from './pageEntry'
 
 export type LeaveKind = 'covered' | 'unload'
 type LeaveListener = (entry: PageEntry, how: LeaveKind) => void

@@ -37,3 +37,19 @@ export function removeStorageSync(key: string): void {
 export function clearStorageSync(): void {
   backend()?.clear()
 }
+
+/**
+ * Calls `listener` with each key another window of the app changed in this
+ * storage (null when it was cleared); a window is not told of its own writes.
+ * Returns the function that stops listening.
+ */
+export function onStorageChange(listener: (key: string | null) => void): () => void {
+  const w = globalThis.window
+  if (!w?.addEventListener) return () => undefined
+  const handler = (e: StorageEvent) => {
+    if (e.storageArea && e.storageArea !== backend()) return
+    listener(e.key)
+  }
+  w.addEventListener('storage', handler)
+  return () => w.removeEventListener('storage', handler)
+}

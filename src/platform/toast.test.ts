@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import type { PageEntry } from './pageStack'
+import type { PageEntry } from './pageEntry'
 import { reportLeave, reportTop } from './pageWatch'
 import { hideWaiting, isWaiting, showWaiting } from './toast'
 

@@ -6,7 +6,7 @@
 // Vant's toast code is not part of the first screen: it loads on first use
 // (or once the app is idle).
 import type { ToastWrapperInstance } from 'vant'
-import type { PageEntry } from './pageStack'
+import type { PageEntry } from './pageEntry'
 import { onPageLeave, pageOnTop } from './pageWatch'
 
 type ToastView = typeof import('./toastView')

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { saveAccessToken } from '@/utils/storage'
+import { saveAccessToken } from '@/utils/session'
 import { dispatch, useAppStore, useInviteStore } from './appStore'
 
 describe('app stores without an installed Pinia', () => {

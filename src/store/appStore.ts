@@ -2,7 +2,7 @@
 // Pinia starts with the first store used, so the first screen never loads it.
 import { createPinia, defineStore, getActivePinia, setActivePinia, type Pinia } from 'pinia'
 import { reactive } from 'vue'
-import { getAccessToken } from '@/utils/storage'
+import { isLoggedIn } from '@/utils/session'
 
 export interface VersionInfo {
   desc?: string
@@ -39,7 +39,7 @@ const defineInviteStore = defineStore('invite', () => {
   const state = reactive({ showInvite: false })
 
   async function UPDATE_INVITE(): Promise<void> {
-    state.showInvite = getAccessToken() !== ''
+    state.showInvite = isLoggedIn()
   }
 
   return { state, UPDATE_INVITE }

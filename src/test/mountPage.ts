@@ -2,7 +2,8 @@
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import { reactive, type Component } from 'vue'
 import { PAGE_ENTRY } from '@/platform/pageHooks'
-import { emptyHooks, type PageEntry, type PageHookMap } from '@/platform/pageStack'
+import type { PageEntry, PageHookMap } from '@/platform/pageEntry'
+import { emptyHooks } from '@/platform/pageStack'
 import { afterEveryTest } from './teardown'
 
 export function makeEntry(path: string, query: Record<string, string> = {}): PageEntry {

@@ -12,9 +12,9 @@ import {
   resetPageStackForTest,
   topEntry,
   whenIdle,
-  type PageHookName,
   type PageLoader,
 } from '@/platform/pageStack'
+import type { PageHookName } from '@/platform/pageEntry'
 import { ROUTES } from '@/app.config'
 import { afterEveryTest } from './teardown'
 

@@ -1,4 +1,4 @@
-// Each test starts with empty storage, and leaves nothing running behind it.
+// Each test starts with empty storage (and so logged out), and leaves nothing running behind it.
 import { afterAll, afterEach, beforeEach, vi } from 'vitest'
 import { runTeardown } from './teardown'
 
@@ -64,6 +64,10 @@ function clearAll(ids: Set<TimerId>): void {
 beforeEach(() => {
   inTest = true
   globalThis.localStorage?.clear()
+  // Told as another window's clear would be, so what mirrors storage (the session) follows it.
+  if (typeof window !== 'undefined' && typeof StorageEvent === 'function') {
+    window.dispatchEvent(new StorageEvent('storage', { key: null, storageArea: globalThis.localStorage }))
+  }
 })
 
 afterEach(() => {

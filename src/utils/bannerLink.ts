@@ -1,7 +1,7 @@
 // Banner links of the tab pages. A link "login:<route>[:...]" names a page that
 // needs a session: it opens directly when logged in, else through the login page
 // that returns to it. Every other link goes to the shared advert-link handling.
-import { getAccessToken } from '@/utils/storage'
+import { isLoggedIn } from '@/utils/session'
 import { dealADLinkClickFlow } from '@/utils/commonUtils'
 import { jumpToLogin, launchNavigateTo } from '@/utils/pageNavigation'
 
@@ -22,7 +22,7 @@ export function openBannerLink(link: unknown): void {
     dealADLinkClickFlow(text)
     return
   }
-  if (getAccessToken()) {
+  if (isLoggedIn()) {
     if (target) launchNavigateTo(target)
     return
   }

@@ -18,7 +18,7 @@ vi.mock('@/platform/phone', () => ({
 
 vi.mock('@/platform/toast', () => import('@/test/fakeToast'))
 
-const cu = { ...(await import('./commonUtils')), ...(await import('./storage')), ...(await import('./imageSrc')) }
+const cu = { ...(await import('./commonUtils')), ...(await import('./session')), ...(await import('./imageSrc')) }
 const { toasts, resetToasts } = await import('@/test/fakeToast')
 const { unixDateFormat } = await import('./dateFormat')
 const { emit } = await import('@/platform/eventBus')

@@ -7,7 +7,7 @@ import { switchTab } from '@/platform/pageStack'
 import { showConfirm } from './dialogs'
 import { showMessage } from './toastUtils'
 import { jumpToLogin, jumpToWebPage, launchNavigateTo } from './pageNavigation'
-import { getAccessToken } from './storage'
+import { getAccessToken } from './session'
 
 /** Put in front of an address that does not begin with "http". */
 export function serviceProtocol(): string {

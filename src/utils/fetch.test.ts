@@ -41,7 +41,8 @@ vi.mock('@/platform/pageStack', () => ({
 }))
 
 const { postMain, postCashier } = await import('./fetch')
-const { getAccessToken, saveAccessToken, setLocalStorage } = await import('./storage')
+const { setLocalStorage } = await import('./storage')
+const { getAccessToken, saveAccessToken } = await import('./session')
 
 function reply(data: unknown, statusCode = 200): (o: HttpRequestOptions) => void {
   return (o) => queueMicrotask(() => o.success?.({ data, statusCode, header: {} }))

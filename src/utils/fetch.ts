@@ -4,7 +4,7 @@
 import { request as platformRequest, type HttpError, type RequestTask } from '@/platform/http'
 import { getCurrentPages } from '@/platform/pageStack'
 import type { ApiReply } from '@/records/common'
-import { saveAccessToken } from './storage'
+import { saveAccessToken } from './session'
 import { jumpToLogin } from './pageNavigation'
 import {
   FORM_CONTENT_TYPE,

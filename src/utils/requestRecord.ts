@@ -4,7 +4,7 @@
 // the same way without loading it.
 import { hosts } from '@/config'
 import { getAndroidDeviceIds, getAppProperties, getDeviceUuid, getIosIdentifiers, getSystemInfoSync } from '@/platform/system'
-import { getAccessToken, getLocalStorage } from './storage'
+import { getLocalStorage, readStoredToken } from './storage'
 
 /** Every post is a form. */
 export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded'
@@ -111,7 +111,7 @@ export function postRecord(service: ServiceRecord, fields: PostFields | undefine
   delete record.customer
   const data: Record<string, unknown> = { ...record }
   delete data.accessToken
-  data.accessToken = getAccessToken()
+  data.accessToken = readStoredToken()
   let url = service.apiUrl + path
   if (!/^http/i.test(url)) url = `https:${url}`
   return customer ? { url, data, customer } : { url, data }

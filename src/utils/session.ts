@@ -1,7 +1,52 @@
 // Session, business types, the membership test and the order-refresh flag.
-import { getLocalStorage, removeLocalStorage, setLocalStorage } from './storage'
+import { computed, ref, type Ref } from 'vue'
+import { onStorageChange } from '@/platform/storage'
+import {
+  getLocalStorage,
+  readStoredToken,
+  removeLocalStorage,
+  removeStoredToken,
+  setLocalStorage,
+  TOKEN_STORAGE_KEY,
+  writeStoredToken,
+} from './storage'
 
-export { getAccessToken, saveAccessToken, clearAccessToken } from './storage'
+// The session is the one door to the token and to "logged in?". The token is
+// kept in storage (under the key stored sessions already use); the ref mirrors
+// what storage holds, so every view of it follows a login, a logout, a 403 and
+// an account closing as they happen.
+const token = ref(readStoredToken())
+
+// Another window of the app logged in or out: storage is what counts.
+onStorageChange((key) => {
+  if (key === null || key === TOKEN_STORAGE_KEY) token.value = readStoredToken()
+})
+
+/** Whether someone is logged in: a session token is held. */
+export const loggedIn: Readonly<Ref<boolean>> = computed(() => token.value !== '')
+
+/** The same, asked once (a tap, a show): `loggedIn` is for what stays on screen. */
+export function isLoggedIn(): boolean {
+  return loggedIn.value
+}
+
+/** The session token; "" when logged out. */
+export function getAccessToken(): string {
+  return token.value
+}
+
+/** Keeps the token of a login; "" (what a 403 stores) ends the session as well. */
+export function saveAccessToken(value: string): void {
+  writeStoredToken(value)
+  // What storage kept: where it keeps nothing, nobody stays logged in on a token no request would carry.
+  token.value = readStoredToken()
+}
+
+/** Logout and account closing: the token goes. */
+export function clearAccessToken(): void {
+  removeStoredToken()
+  token.value = readStoredToken()
+}
 
 export const BUSINESS_TYPE_EXAM = 1
 export const BUSINESS_TYPE_DOCT = 2

@@ -1,15 +1,16 @@
 import { describe, expect, it } from 'vitest'
+import { getLocalStorage, readJsonList, readJsonRecord, removeLocalStorage, setLocalStorage } from './storage'
 import {
   clearAccessToken,
   getAccessToken,
-  getLocalStorage,
-  readJsonList,
-  readJsonRecord,
-  removeLocalStorage,
+  getVipInfo,
+  isRefreshOrderFlagSet,
+  removeRefreshOrderFlag,
   saveAccessToken,
-  setLocalStorage,
-} from './storage'
-import { getVipInfo, isRefreshOrderFlagSet, removeRefreshOrderFlag, setRefreshOrderFlag, BUSINESS_TYPE_DOCT, BUSINESS_TYPE_EXAM } from './session'
+  setRefreshOrderFlag,
+  BUSINESS_TYPE_DOCT,
+  BUSINESS_TYPE_EXAM,
+} from './session'
 
 describe('storage wrapper', () => {
   it.each([

@@ -17,32 +17,24 @@ export function removeLocalStorage(key: string): void {
   removeStorageSync(STORAGE_PREFIX + key)
 }
 
-export function saveAccessToken(token: string): void {
-  setLocalStorage(TOKEN_KEY, token)
-}
+// The session token's place. Read here only by the session (session.ts) and by
+// the request record, which the start-up script runs before Vue has loaded;
+// everything else asks the session.
+/** The full key the token is kept under, as a storage event names it. */
+export const TOKEN_STORAGE_KEY = STORAGE_PREFIX + TOKEN_KEY
 
-/** The session token; "" when logged out. */
-export function getAccessToken(): string {
+/** The stored session token; "" when there is none. */
+export function readStoredToken(): string {
   const t = getLocalStorage(TOKEN_KEY)
   return typeof t === 'string' ? t : t == null ? '' : String(t)
 }
 
-export function clearAccessToken(): void {
+export function writeStoredToken(token: string): void {
+  setLocalStorage(TOKEN_KEY, token)
+}
+
+export function removeStoredToken(): void {
   removeLocalStorage(TOKEN_KEY)
-}
-
-export interface StorageAccessors {
-  getLocalStorage: typeof getLocalStorage
-  setLocalStorage: typeof setLocalStorage
-  removeLocalStorage: typeof removeLocalStorage
-  saveAccessToken: typeof saveAccessToken
-  getAccessToken: typeof getAccessToken
-  clearAccessToken: typeof clearAccessToken
-}
-
-/** The storage wrapper: a record of the six accessors (it keeps no state). */
-export function storage(): StorageAccessors {
-  return { getLocalStorage, setLocalStorage, removeLocalStorage, saveAccessToken, getAccessToken, clearAccessToken }
 }
 
 /** Reads a key holding JSON text of a record; anything else gives undefined. */

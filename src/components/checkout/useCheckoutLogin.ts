@@ -5,8 +5,7 @@ import { isOk } from '@/api/reply'
 import { userAuth } from '@/api/userApi'
 import { usePageScope } from '@/platform/pageScope'
 import { dispatch } from '@/store/appStore'
-import { getVipInfo } from '@/utils/session'
-import { getAccessToken } from '@/utils/storage'
+import { getVipInfo, isLoggedIn } from '@/utils/session'
 
 export interface CheckoutLoginOptions {
   /** Whose member prices count: 1 check-up, 2 medical aesthetics. */
@@ -37,7 +36,7 @@ export function useCheckoutLogin(opts: CheckoutLoginOptions) {
 
   /** On a show: back from the login page with a session, test again (the invite flag too). True when it did. */
   function retest(): boolean {
-    if (!refused || !getAccessToken()) return false
+    if (!refused || !isLoggedIn()) return false
     refused = false
     void dispatch('invite/UPDATE_INVITE')
     void test()

@@ -15,7 +15,7 @@ vi.mock('@/platform/pageStack', async (orig) => ({
 
 const { usePlaceOrder } = await import('./usePlaceOrder')
 const { createOrder, createYmOrder } = await import('@/api/orderApi')
-const { getPayUrlFlow } = await import('@/utils/payFlow')
+const { getPayUrlFlow } = await import('@/flows/payFlow')
 
 const PAY = { code: 200, result: { url: 'https://pay/x', paySign: 'S1' } }
 

@@ -14,7 +14,7 @@ import { userAuth } from '@/api/userApi'
 import type { ApiReply } from '@/records/common'
 import { PAYMENT_STATUS_NONE, PAYMENT_STATUS_ONLINE, type CreateOrderResult } from '@/records/order'
 import { jumpToLogin } from '@/utils/pageNavigation'
-import { dealGotoPayPageFlow, type PayLaunchInfo } from '@/utils/payFlow'
+import { dealGotoPayPageFlow, type PayLaunchInfo } from '@/flows/payFlow'
 import { hideLoading, showLoading, showMessage } from '@/utils/toastUtils'
 
 /** What became of one tap. */

@@ -1,5 +1,5 @@
 // Where a tap on a red-packet advert leads.
-import { getAccessToken } from '@/utils/storage'
+import { isLoggedIn } from '@/utils/session'
 import { dealADLinkClickFlow } from '@/utils/commonUtils'
 import { log } from '@/utils/logUtils'
 import { jumpToLogin, launchNavigateTo } from '@/utils/pageNavigation'
@@ -20,7 +20,7 @@ export function followAdvertLink(link: string | undefined, logKey: string): void
   log(`new_people_red_packets_${logKey}`, '')
   if (link.startsWith('login')) {
     const target = link.includes(':') ? loginTarget(link) : ''
-    if (getAccessToken()) {
+    if (isLoggedIn()) {
       if (target) void launchNavigateTo(target)
     } else {
       void jumpToLogin({ jurl: encodeURIComponent(target) })

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
-import { saveAccessToken } from '@/utils/storage'
+import { saveAccessToken } from '@/utils/session'
 
 const nav = vi.hoisted(() => ({ pushed: [] as string[], tabs: [] as string[] }))
 vi.mock('@/platform/pageStack', async (orig) => ({

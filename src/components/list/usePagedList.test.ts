@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { PAGE_ENTRY } from '@/platform/pageHooks'
-import type { PageEntry } from '@/platform/pageStack'
+import type { PageEntry } from '@/platform/pageEntry'
 import type { ApiReply, PagedResult } from '@/records/common'
 import { usePagedList, type ListRuleSet, type PageFields } from './usePagedList'
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { compressImage, getFileSize, uploadFile, type UploadReply } from '@/platform/media'
 import { hideWaiting, showWaiting, toast } from '@/platform/toast'
-import { saveAccessToken } from '@/utils/storage'
+import { saveAccessToken } from '@/utils/session'
 import { compressScale, compressTarget, createUploader, MB, uploadedFromReport, type UploadReplyRecord } from './useImageUploader'
 
 vi.mock('@/platform/media', () => ({

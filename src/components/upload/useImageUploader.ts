@@ -9,7 +9,7 @@
 import { shallowRef } from 'vue'
 import { NETWORK_TIMEOUT } from '@/app.config'
 import { compressImage, getFileSize, uploadFile, type MediaError, type UploadReply } from '@/platform/media'
-import { getAccessToken } from '@/utils/storage'
+import { getAccessToken } from '@/utils/session'
 import { hideLoading, showLoading, showMessage } from '@/utils/toastUtils'
 
 export const MB = 1048576

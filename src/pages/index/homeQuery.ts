@@ -1,6 +1,7 @@
 // What the home tab does with its route query when it loads.
-import { saveAccessToken, setLocalStorage } from '@/utils/storage'
 import type { PageQuery } from '@/routeQueries'
+import { saveAccessToken } from '@/utils/session'
+import { setLocalStorage } from '@/utils/storage'
 
 /**
  * Stores what the query carries and returns the route or address to open on

@@ -7,7 +7,7 @@ vi.mock('@/platform/phone', () => ({ makePhoneCall: vi.fn(() => ({ ok: true })) 
 import { makePhoneCall } from '@/platform/phone'
 import { reLaunch, switchTab } from '@/platform/pageStack'
 import { emit } from '@/platform/eventBus'
-import { getAccessToken, saveAccessToken } from '@/utils/storage'
+import { getAccessToken, saveAccessToken } from '@/utils/session'
 import { server } from '@/test/fakeServer'
 import { fire, flush, mountStack, stack, topPage } from '@/test/mountStack'
 

@@ -5,7 +5,8 @@ vi.mock('@/platform/toast', () => ({ toast: vi.fn(), showWaiting: vi.fn(), hideW
 
 import { toast } from '@/platform/toast'
 import { switchTab } from '@/platform/pageStack'
-import { saveAccessToken, setLocalStorage } from '@/utils/storage'
+import { setLocalStorage } from '@/utils/storage'
+import { saveAccessToken } from '@/utils/session'
 import { server } from '@/test/fakeServer'
 import { fire, flush, mountStack, stack, topPage } from '@/test/mountStack'
 

@@ -40,7 +40,7 @@ vi.mock('@/platform/pageStack', () => {
 
 const { useLogin, digitsOnly } = await import('./useLogin')
 const { maskPhone } = await import('@/utils/mask')
-const { getAccessToken } = await import('@/utils/storage')
+const { getAccessToken } = await import('@/utils/session')
 
 const PHONE = '13812345678'
 const sentTo = (path: string) => net.sent.filter((o) => o.url.endsWith(`/api/${path}`))

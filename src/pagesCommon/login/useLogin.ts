@@ -11,7 +11,7 @@ import { describeFailure } from '@/utils/failure'
 import { log } from '@/utils/logUtils'
 import { goBack, launchRedirectTo } from '@/utils/pageNavigation'
 import { decodeOnce } from '@/utils/queryText'
-import { saveAccessToken } from '@/utils/storage'
+import { saveAccessToken } from '@/utils/session'
 import { hideLoading, showLoading, showMessage } from '@/utils/toastUtils'
 import type { PageQuery } from '@/routeQueries'
 

@@ -3,7 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { reactive } from 'vue'
 import { PAGE_ENTRY } from '@/platform/pageHooks'
-import type { PageEntry, PageHookMap } from '@/platform/pageStack'
+import type { PageEntry, PageHookMap } from '@/platform/pageEntry'
 import type { DownloadEnd, DownloadProgress } from '@/platform/download'
 import type { VersionInfo } from '@/store/appStore'
 

@@ -14,7 +14,7 @@ vi.mock('@/platform/pageStack', async (orig) => ({
 }))
 
 const { default: Page } = await import('./setting.vue')
-const { getAccessToken, saveAccessToken } = await import('@/utils/storage')
+const { getAccessToken, saveAccessToken } = await import('@/utils/session')
 const { emit } = await import('@/platform/eventBus')
 
 beforeEach(() => {

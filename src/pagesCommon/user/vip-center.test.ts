@@ -14,7 +14,8 @@ vi.mock('@/platform/pageStack', async (orig) => ({
 }))
 
 const { default: Page } = await import('./vip-center.vue')
-const { saveAccessToken, setLocalStorage } = await import('@/utils/storage')
+const { setLocalStorage } = await import('@/utils/storage')
+const { saveAccessToken } = await import('@/utils/session')
 
 const KINDS = {
   code: 200,

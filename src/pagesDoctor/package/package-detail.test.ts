@@ -31,7 +31,7 @@ vi.mock('@/platform/measure', () => ({
 const { default: Page } = await import('./package-detail.vue')
 const { default: GoodsPage } = await import('./package-check-detail.vue')
 const { readGoodsHandOff } = await import('./goodsHandOff')
-const { saveAccessToken } = await import('@/utils/storage')
+const { saveAccessToken } = await import('@/utils/session')
 
 const GOODS = {
   goods_name: '水光针补水嫩肤（1次）',

@@ -5,7 +5,8 @@ import { pushed } from '@/test/fakeNav'
 import { waiting } from '@/test/fakeToast'
 import { mountPage, unmountPages } from '@/test/mountPage'
 import { resetFakes } from '@/test/resetFakes'
-import { clearAccessToken, removeLocalStorage } from '@/utils/storage'
+import { removeLocalStorage } from '@/utils/storage'
+import { clearAccessToken } from '@/utils/session'
 
 vi.mock('@/platform/http', () => import('@/test/fakeServer'))
 vi.mock('@/platform/toast', () => import('@/test/fakeToast'))

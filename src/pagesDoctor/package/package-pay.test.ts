@@ -18,7 +18,7 @@ vi.mock('@/platform/stats', () => ({ reportEvent: (e: { event: string }) => even
 const { createPinia, setActivePinia } = await import('pinia')
 const { default: Page } = await import('./package-pay.vue')
 const { writeGoodsHandOff, readGoodsHandOff } = await import('./goodsHandOff')
-const { saveAccessToken } = await import('@/utils/storage')
+const { saveAccessToken } = await import('@/utils/session')
 const { emit } = await import('@/utils/pageEvents')
 
 const SUMMARY = { price: '1000', vipPrice: '900', goodsName: '水光针补水嫩肤（1次）', thumb_img: 't.png', cover_img: '', is_prepayment: 1, prepayment: '200' }

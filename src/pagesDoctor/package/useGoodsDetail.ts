@@ -13,12 +13,11 @@ import { isFlagSet } from '@/components/order/orderFlags'
 import { usePageScope } from '@/platform/pageScope'
 import { isIphoneX } from '@/utils/commonUtils'
 import { log } from '@/utils/logUtils'
-import { jumpToCouponList, jumpToLogin, jumpToPjDetail, jumpToPjList, jumpToYmPackagePay, pageAddress } from '@/utils/pageNavigation'
-import { BUSINESS_TYPE_DOCT, getVipInfo } from '@/utils/session'
-import { getAccessToken } from '@/utils/storage'
-import { hideLoading, showLoading, showMessage } from '@/utils/toastUtils'
-import { useVisitLog } from '@/utils/visitLog'
+import { pageAddress, jumpToCouponList, jumpToLogin, jumpToPjDetail, jumpToPjList, jumpToYmPackagePay } from '@/utils/pageNavigation'
 import type { PageQuery } from '@/routeQueries'
+import { BUSINESS_TYPE_DOCT, getVipInfo, isLoggedIn } from '@/utils/session'
+import { hideLoading, showLoading, showMessage } from '@/utils/toastUtils'
+import { useVisitLog } from '@/flows/visitLog'
 import { writeGoodsHandOff } from './goodsHandOff'
 import { detailPrepaymentLine } from './prepayment'
 
@@ -142,7 +141,7 @@ export function useGoodsDetail() {
   // --- taps -------------------------------------------------------------------------
 
   function openCoupons(): void {
-    if (getAccessToken()) void jumpToCouponList()
+    if (isLoggedIn()) void jumpToCouponList()
     else void jumpToLogin({ jurl: encodeURIComponent(pageAddress('pagesCommon/coupon/coupon-list')) })
   }
 

@@ -8,7 +8,7 @@ vi.mock('@/platform/phone', () => ({ makePhoneCall: vi.fn(() => ({ ok: true })) 
 
 import { emit } from '@/platform/eventBus'
 import { makePhoneCall } from '@/platform/phone'
-import { saveAccessToken } from '@/utils/storage'
+import { saveAccessToken } from '@/utils/session'
 import { answer, hold, release, sentTo } from '@/test/fakeServer'
 import { navCalls, pushed } from '@/test/fakeNav'
 import { toasts, waiting } from '@/test/fakeToast'

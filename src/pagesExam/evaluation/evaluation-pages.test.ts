@@ -4,7 +4,7 @@ vi.mock('@/platform/http', () => import('@/test/fakeServer'))
 vi.mock('@/platform/toast', () => import('@/test/fakeToast'))
 
 import { getCurrentPages, navigateTo, pressBack } from '@/platform/pageStack'
-import { saveAccessToken } from '@/utils/storage'
+import { saveAccessToken } from '@/utils/session'
 import { server } from '@/test/fakeServer'
 import { toasts, waiting } from '@/test/fakeToast'
 import { resetFakes } from '@/test/resetFakes'

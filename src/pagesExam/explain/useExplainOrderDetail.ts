@@ -13,7 +13,7 @@ import { usePageScope } from '@/platform/pageScope'
 import { EXPLAIN_STATUS_DONE, EXPLAIN_STATUS_WAITING, type ExplainExtraInfo, type ExplainOrderInfo } from '@/records/order'
 import { launchInvoiceFlow } from '@/utils/invoiceFlow'
 import { goBack, jumpToExplainView } from '@/utils/pageNavigation'
-import { dealJumptoPayPageFlow, getPayUrlFlow, type PayLaunchInfo } from '@/utils/payFlow'
+import { dealJumptoPayPageFlow, getPayUrlFlow, type PayLaunchInfo } from '@/flows/payFlow'
 import { BUSINESS_TYPE_SERVICE } from '@/utils/session'
 import { hideLoading, showLoading, showMessage } from '@/utils/toastUtils'
 

@@ -8,7 +8,8 @@ import { server } from '@/test/fakeServer'
 import { resetToasts, toasts, waiting } from '@/test/fakeToast'
 import { fire, flush, mountStack, stack, topPage } from '@/test/mountStack'
 import { emit, KEY_CHOOSE_ORDER_DETAIL_DATE } from '@/utils/pageEvents'
-import { getLocalStorage, saveAccessToken } from '@/utils/storage'
+import { getLocalStorage } from '@/utils/storage'
+import { saveAccessToken } from '@/utils/session'
 
 const ROUTE = 'pagesExam/order/order-detail'
 const PAGES = {

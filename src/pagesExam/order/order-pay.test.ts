@@ -4,7 +4,7 @@ import { reactive } from 'vue'
 import type { HttpRequestOptions } from '@/platform/http'
 import { emit } from '@/platform/eventBus'
 import { PAGE_ENTRY } from '@/platform/pageHooks'
-import type { PageEntry, PageHookMap } from '@/platform/pageStack'
+import type { PageEntry, PageHookMap } from '@/platform/pageEntry'
 import { parseQuery, splitUrl } from '@/platform/query'
 import type { PaymentOutcome, PaymentRequest } from '@/platform/payment'
 

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { hosts } from '@/config'
 import { downloadFile, type DownloadEnd } from '@/platform/download'
 import { openDocument } from '@/platform/document'
-import { saveAccessToken } from '@/utils/storage'
+import { saveAccessToken } from '@/utils/session'
 import { downloadAndOpenReport, reportAddress } from './reportFile'
 
 vi.mock('@/platform/download', () => ({ downloadFile: vi.fn() }))

@@ -5,7 +5,7 @@
 import { hosts } from '@/config'
 import { downloadFile } from '@/platform/download'
 import { openDocument } from '@/platform/document'
-import { getAccessToken } from '@/utils/storage'
+import { getAccessToken } from '@/utils/session'
 
 export const REPORT_DOWNLOAD_TIMEOUT = 10000
 

@@ -12,7 +12,7 @@ vi.mock('@/platform/pageStack', async (orig) => ({
 }))
 
 const { default: Page } = await import('./reservation-list.vue')
-const { saveAccessToken } = await import('@/utils/storage')
+const { saveAccessToken } = await import('@/utils/session')
 const ROUTE = 'pagesExam/order/reservation-list'
 
 function booking(n: string, over: Record<string, unknown> = {}) {

@@ -14,7 +14,7 @@ vi.mock('@/platform/pageStack', async (orig) => ({
 }))
 
 const { default: Page } = await import('./service-order-list.vue')
-const { saveAccessToken } = await import('@/utils/storage')
+const { saveAccessToken } = await import('@/utils/session')
 
 const row = (n: string, over: Record<string, unknown> = {}) => ({ order_number: n, d_order_status: '待付款', goods_name: '体检报告解读', payment_fee: '39.90', d_is_can_pay: 1, pay_expired_time: 600, ...over })
 const page = (rows: ReturnType<typeof row>[], count: number) => ({ code: 200, result: { data: rows, pageInfo: { count } } })

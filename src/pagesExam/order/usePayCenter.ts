@@ -9,7 +9,7 @@ import type { AppPayResult, OrderSummary, OrderSummaryLine, PayInfo } from '@/re
 import { showAlert, showConfirm } from '@/utils/dialogs'
 import { log } from '@/utils/logUtils'
 import { goBack, launchRedirectTo, reLauchUser, relaunchToIndex } from '@/utils/pageNavigation'
-import { getPayInfoFlow } from '@/utils/payFlow'
+import { getPayInfoFlow } from '@/flows/payFlow'
 import { decodeOnce } from '@/utils/queryText'
 import { hideLoading, showLoading, showMessage } from '@/utils/toastUtils'
 import type { PageQuery } from '@/routeQueries'

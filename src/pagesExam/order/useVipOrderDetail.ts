@@ -13,7 +13,7 @@ import type { VipOrderInfo } from '@/records/order'
 import { dialPhoneNumber } from '@/utils/commonUtils'
 import { launchInvoiceFlow } from '@/utils/invoiceFlow'
 import { goBack } from '@/utils/pageNavigation'
-import { dealJumptoPayPageFlow, getVipPayInfoFlow, type PayLaunchInfo } from '@/utils/payFlow'
+import { dealJumptoPayPageFlow, getVipPayInfoFlow, type PayLaunchInfo } from '@/flows/payFlow'
 import { BUSINESS_TYPE_VIP, setRefreshOrderFlag } from '@/utils/session'
 import { hideLoading, showLoading } from '@/utils/toastUtils'
 

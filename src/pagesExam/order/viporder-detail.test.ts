@@ -7,7 +7,8 @@ import { navigateBack, navigateTo, switchTab } from '@/platform/pageStack'
 import { server } from '@/test/fakeServer'
 import { resetToasts, toasts } from '@/test/fakeToast'
 import { flush, mountStack, stack, topPage } from '@/test/mountStack'
-import { getLocalStorage, saveAccessToken } from '@/utils/storage'
+import { getLocalStorage } from '@/utils/storage'
+import { saveAccessToken } from '@/utils/session'
 
 const ROUTE = 'pagesExam/order/viporder-detail'
 const PAGES = {

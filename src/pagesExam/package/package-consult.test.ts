@@ -4,7 +4,7 @@ import { pushed } from '@/test/fakeNav'
 import { waiting } from '@/test/fakeToast'
 import { mountPage, unmountPages } from '@/test/mountPage'
 import { resetFakes } from '@/test/resetFakes'
-import { clearAccessToken, saveAccessToken } from '@/utils/storage'
+import { clearAccessToken, saveAccessToken } from '@/utils/session'
 
 vi.mock('@/platform/http', () => import('@/test/fakeServer'))
 vi.mock('@/platform/toast', () => import('@/test/fakeToast'))

@@ -15,7 +15,8 @@ vi.mock('@/platform/pageStack', async (orig) => ({
 
 const { default: Page } = await import('./package-detail.vue')
 const { readPackageHandOff } = await import('./packageHandOff')
-const { saveAccessToken, setLocalStorage } = await import('@/utils/storage')
+const { setLocalStorage } = await import('@/utils/storage')
+const { saveAccessToken } = await import('@/utils/session')
 
 const groups = (name: string, n: number) => [{ name, class_list: Array.from({ length: n }, (_, i) => ({ name: `${name}${i}`, item_names: '项', detail: `${name}${i}的说明` })) }]
 

@@ -6,7 +6,8 @@ import { pushed } from '@/test/fakeNav'
 import { waiting } from '@/test/fakeToast'
 import { mountPage, unmountPages } from '@/test/mountPage'
 import { resetFakes } from '@/test/resetFakes'
-import { clearAccessToken, getLocalStorage, removeLocalStorage } from '@/utils/storage'
+import { getLocalStorage, removeLocalStorage } from '@/utils/storage'
+import { clearAccessToken } from '@/utils/session'
 
 vi.mock('@/platform/http', () => import('@/test/fakeServer'))
 vi.mock('@/platform/toast', () => import('@/test/fakeToast'))

@@ -15,7 +15,7 @@ vi.mock('@/platform/pageStack', async (orig) => ({
 const { createPinia, setActivePinia } = await import('pinia')
 const { default: Page } = await import('./package-pay.vue')
 const { writePackageHandOff, readPackageHandOff } = await import('./packageHandOff')
-const { saveAccessToken } = await import('@/utils/storage')
+const { saveAccessToken } = await import('@/utils/session')
 const { checkoutPushUrl } = await import('./usePackagePay')
 
 const SUMMARY = { price: '299', vipPrice: '249.5', goodsName: '婚前孕前优生体检', checkNum: 15, sex: '3', thumb_img: 't.png', cover_img: '' }

@@ -14,8 +14,8 @@ import { jumpToPackageReserveResult } from '@/utils/pageNavigation'
 import { usePrefill } from '@/utils/prefill'
 import { hideLoading, showLoading, showMessage } from '@/utils/toastUtils'
 import { clearHospitalHandOff, readHospitalHandOff, type HospitalHandOff } from '@/pagesExam/hospital/hospitalHandOff'
-import { useVisitLog } from '@/utils/visitLog'
 import { onLoadQuery } from '@/utils/query'
+import { useVisitLog } from '@/flows/visitLog'
 import {
   birthDateFromId,
   emptyExaminee,

@@ -16,12 +16,12 @@ import { usePageScope } from '@/platform/pageScope'
 import { isIphoneX } from '@/utils/commonUtils'
 import { log } from '@/utils/logUtils'
 import { recalDateListMultiArray, setPakcageHomeInfo, setSexAndSexList, type SketchRows } from '@/utils/packageInfoUtils'
-import { jumpToCouponList, jumpToHospitalDateList, jumpToLogin, jumpToPackagePay, jumpToPjDetail, jumpToPjList, jumpToVipCenter, pageAddress } from '@/utils/pageNavigation'
-import { BUSINESS_TYPE_EXAM, getVipInfo } from '@/utils/session'
-import { getAccessToken, readJsonRecord } from '@/utils/storage'
-import { hideLoading, showLoading, showMessage } from '@/utils/toastUtils'
-import { useVisitLog } from '@/utils/visitLog'
+import { pageAddress, jumpToCouponList, jumpToHospitalDateList, jumpToLogin, jumpToPackagePay, jumpToPjDetail, jumpToPjList, jumpToVipCenter } from '@/utils/pageNavigation'
+import { readJsonRecord } from '@/utils/storage'
 import type { PageQuery } from '@/routeQueries'
+import { BUSINESS_TYPE_EXAM, getVipInfo, isLoggedIn } from '@/utils/session'
+import { hideLoading, showLoading, showMessage } from '@/utils/toastUtils'
+import { useVisitLog } from '@/flows/visitLog'
 import { writePackageHandOff } from './packageHandOff'
 
 export const DETAIL_PAGE_ID = 'tj-pkg-det'
@@ -240,7 +240,7 @@ export function usePackageDetail() {
   // --- taps -------------------------------------------------------------------------
 
   function openCoupons(): void {
-    if (getAccessToken()) void jumpToCouponList()
+    if (isLoggedIn()) void jumpToCouponList()
     else void jumpToLogin({ jurl: encodeURIComponent(pageAddress('pagesCommon/coupon/coupon-list')) })
   }
 

@@ -34,9 +34,11 @@ const flush = () => new Promise((r) => setTimeout(r, 0))
 
 async function load() {
   vi.resetModules()
-  const logUtils = await import('./logUtils')
-  const storage = await import('./storage')
-  return { ...logUtils, ...storage }
+  const visitLog = await import('./visitLog')
+  const logUtils = await import('@/utils/logUtils')
+  const storage = await import('@/utils/storage')
+  const session = await import('@/utils/session')
+  return { ...visitLog, ...logUtils, ...storage, ...session }
 }
 
 beforeEach(() => {

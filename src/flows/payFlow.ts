@@ -4,7 +4,7 @@
 import { getPayInfo, getPayUrl, getServicPayUrl, getVipPayInfo, getYmPayUrl } from '@/api/orderApi'
 import type { ApiReply } from '@/records/common'
 import type { PayInfo, PayUrlInfo } from '@/records/order'
-import { jumpToPayOrder, pageAddress, redirectToPayOrder } from './pageNavigation'
+import { jumpToPayOrder, pageAddress, redirectToPayOrder } from '@/utils/pageNavigation'
 
 export type PayType = string | number
 

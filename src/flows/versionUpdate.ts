@@ -19,7 +19,7 @@ import {
 import type { AppVersionInfo, JsVersionInfo, VersionDetectInfo } from '@/records/user'
 import { useAppStore, type VersionInfo } from '@/store/appStore'
 import { pageAddress } from '@/utils/pageNavigation'
-import { getLocalStorage, setLocalStorage } from './storage'
+import { getLocalStorage, setLocalStorage } from '@/utils/storage'
 
 export const UPDATE_PAGE_URL = pageAddress('pagesCommon/modal/update-version', {})
 

@@ -38,7 +38,7 @@ vi.mock('@/platform/pageStack', () => {
 
 const { dealGotoPayPageFlow, dealJumptoPayPageFlow, getPayUrlFlow, getVipPayInfoFlow, getPayUrlParams } = await import('./payFlow')
 const { readPayCenterQuery } = await import('@/pagesExam/order/usePayCenter')
-const { reLauchUser } = await import('./pageNavigation')
+const { reLauchUser } = await import('@/utils/pageNavigation')
 
 /** "base:path" as the full address of the endpoint. */
 function endpoint(target: string): string {
