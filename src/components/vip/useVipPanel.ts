@@ -43,8 +43,11 @@ export interface VipPanelOptions {
   openPayCentre?: (info: PayLaunchInfo) => unknown
   /** The dialog closes once the order exists. */
   closeOnCreated?: boolean
-  /** The usage events of opening the panel and of a pay tap. */
-  events: { open: () => PanelEvent; pay: () => PanelEvent }
+  /**
+   * The usage events of opening the panel and of a pay tap; each leads its step,
+   * or with `after` follows it (once the lookup or the order has been started).
+   */
+  events: { open: () => PanelEvent; pay: () => PanelEvent; after?: boolean }
   /** The waiting text of the coupon lookup when the page shows again with the panel open. */
   reshowWaiting?: string
 }
@@ -78,10 +81,13 @@ export function useVipPanel(opts: VipPanelOptions) {
     couponSwitch.value = readCouponSwitch()
   })
 
+  const { events } = opts
+
   function open(): void {
-    log(...opts.events.open())
+    if (!events.after) log(...events.open())
     dialogOpen.value = true
     if (isLoggedIn() && couponSwitch.value) void discount.lookUp(WAITING)
+    if (events.after) log(...events.open())
   }
 
   /** The page shows again (logged in): an open panel looks its coupon up anew. */
@@ -101,9 +107,11 @@ export function useVipPanel(opts: VipPanelOptions) {
     const goodsId = opts.goodsId()
     // One order per tap: a tap while the last one runs is ignored.
     if (order.busy.value || goodsId === undefined) return
-    log(...opts.events.pay())
+    if (!events.after) log(...events.pay())
     const { inviteCode, couponCode } = discount.orderFields()
-    await order.place({ inviteCode, goodsId, ...(couponCode ? { couponCode } : {}) })
+    const placing = order.place({ inviteCode, goodsId, ...(couponCode ? { couponCode } : {}) })
+    if (events.after) log(...events.pay())
+    await placing
   }
 
   function openAgreement(): void {

@@ -5,7 +5,6 @@ import { onMounted, ref } from 'vue'
 import { onPullDownRefresh, onShow, stopPullDownRefresh, usePageEntry } from '@/platform/pageHooks'
 import { switchTab } from '@/platform/pageStack'
 import { BUSINESS_TYPE_DOCT, BUSINESS_TYPE_EXAM, getVipInfo, isLoggedIn } from '@/utils/session'
-import { hideLoading, showLoading } from '@/utils/toastUtils'
 import { dialPhoneNumber, getServiceTel, onlineServc } from '@/utils/commonUtils'
 import { getImageUrl } from '@/utils/imageSrc'
 import { showConfirm } from '@/utils/dialogs'
@@ -28,19 +27,22 @@ import { getBannerList, getUserInfo, userAuth } from '@/api/userApi'
 import { orderCount } from '@/api/vipOrderApi'
 import { getCouponCount } from '@/api/couponApi'
 import { getMyInterpretOrderList } from '@/api/explainApi'
-import { isOk } from '@/api/reply'
 import type { BannerInfo } from '@/records/user'
 import type { EntranceItem } from './UserEntrance.vue'
 import { decodeOnce } from '@/utils/queryText'
 import { onLoadQuery } from '@/utils/query'
 import { maskUserName } from '@/utils/mask'
 import { openBannerLink } from '@/utils/bannerLink'
+import { usePageRequest } from '@/flows/pageRequest'
 import { useVisitLog } from '@/flows/visitLog'
 
 type Banner = BannerInfo
 
 export function useUser() {
   const entry = usePageEntry()
+  const { run, indicator } = usePageRequest()
+  // The load's waiting indicator: the first answer of the login test or the user record ends it.
+  let hideWaiting = () => {}
   const imageBase = getImageUrl()
 
   const loading = ref(true)
@@ -72,7 +74,7 @@ export function useUser() {
   function endWaiting(): void {
     loading.value = false
     stopPullDownRefresh(entry)
-    hideLoading()
+    hideWaiting()
   }
 
   function setLoggedOut(): void {
@@ -85,10 +87,10 @@ export function useUser() {
   }
 
   function loadUser(): void {
-    getUserInfo()
-      .then((reply) => {
-        if (!isOk(reply)) return
-        const u = reply.result
+    void run(() => getUserInfo()).then((out) => {
+      if (out.kind === 'dropped') return
+      if (out.kind === 'ok') {
+        const u = out.result
         member.value = getVipInfo(u.vip, BUSINESS_TYPE_EXAM) || getVipInfo(u.vip, BUSINESS_TYPE_DOCT)
         if (member.value) {
           zkMember.value = getVipInfo(u.vip)
@@ -96,63 +98,50 @@ export function useUser() {
         }
         userName.value = maskUserName(u.realname, u.mobile)
         avatar.value = u.profile ?? ''
-      })
-      .catch(() => undefined)
-      .finally(endWaiting)
-    orderCount()
-      .then((reply) => {
-        if (!isOk(reply)) return
-        const counts = reply.result
-        orderEntrances.value = orderEntrances.value.map((e, i) => ({
-          ...e,
-          badge: Number(counts[String(i + 1) as keyof typeof counts] ?? 0) || 0,
-        }))
-      })
-      .catch(() => undefined)
-    getCouponCount()
-      .then((reply) => {
-        if (isOk(reply)) couponCount.value = Number(reply.result.count) || 0
-      })
-      .catch(() => undefined)
-    getMyInterpretOrderList({ customer: { redirect: false } })
-      .then((reply) => {
-        if (isOk(reply)) hasInterpretOrders.value = Array.isArray(reply.result.data) && reply.result.data.length > 0
-      })
-      .catch(() => undefined)
+      }
+      endWaiting()
+    })
+    void run(() => orderCount()).then((out) => {
+      if (out.kind !== 'ok') return
+      const counts = out.result
+      orderEntrances.value = orderEntrances.value.map((e, i) => ({
+        ...e,
+        badge: Number(counts[String(i + 1) as keyof typeof counts] ?? 0) || 0,
+      }))
+    })
+    void run(() => getCouponCount()).then((out) => {
+      if (out.kind === 'ok') couponCount.value = Number(out.result.count) || 0
+    })
+    void run(() => getMyInterpretOrderList({ customer: { redirect: false } })).then((out) => {
+      if (out.kind === 'ok') hasInterpretOrders.value = Array.isArray(out.result.data) && out.result.data.length > 0
+    })
   }
 
   function refresh(): void {
-    userAuth({ customer: { redirect: false } })
-      .then((r) => {
-        const code = r ? Number(r.code) : NaN
-        if (code === 200) {
-          loggedIn.value = true
-          loadUser()
-        } else if (code === 403) {
-          stopPullDownRefresh(entry)
-          setLoggedOut()
-          loading.value = false
-        } else {
-          loading.value = false
-          stopPullDownRefresh(entry)
-        }
-      })
-      .catch(() => {
+    void run(() => userAuth({ customer: { redirect: false } }), { accepted: true }).then((out) => {
+      if (out.kind === 'dropped') return
+      if (out.kind === 'ok') {
+        loggedIn.value = true
+        loadUser()
+      } else if (out.kind === 'refused' && Number(out.code) === 403) {
+        stopPullDownRefresh(entry)
+        setLoggedOut()
+        loading.value = false
+      } else {
         loading.value = false
         stopPullDownRefresh(entry)
-      })
-      .finally(() => hideLoading())
+      }
+      hideWaiting()
+    })
   }
 
   onLoadQuery('pages/user/user', (query) => {
     const url = decodeOnce(query.url ?? '')
     if (url) launchNavigateTo(url)
-    showLoading()
-    getBannerList({ portType: 1, position: 2 })
-      .then((reply) => {
-        if (isOk(reply) && Array.isArray(reply.result)) banners.value = reply.result
-      })
-      .catch(() => undefined)
+    hideWaiting = indicator('')
+    void run(() => getBannerList({ portType: 1, position: 2 })).then((out) => {
+      if (out.kind === 'ok' && Array.isArray(out.result)) banners.value = out.result
+    })
     visits.loaded()
   })
 

@@ -4,19 +4,21 @@
 import { computed, ref } from 'vue'
 import { onLoad, onPullDownRefresh, onShow, stopPullDownRefresh, usePageEntry } from '@/platform/pageHooks'
 import { BUSINESS_TYPE_EXAM, getVipInfo, isLoggedIn } from '@/utils/session'
-import { hideLoading, showLoading } from '@/utils/toastUtils'
 import { maskUserName } from '@/utils/mask'
 import { dealJumptoPayPageFlow, getVipPayInfoFlow } from '@/flows/payFlow'
+import { usePageRequest } from '@/flows/pageRequest'
 import { useVisitLog } from '@/flows/visitLog'
 import { getUserInfo } from '@/api/userApi'
 import { getVipConfig, getVipList } from '@/api/vipApi'
-import { isOk } from '@/api/reply'
 import { useVipPanel } from '@/components/vip/useVipPanel'
 import type { UserInfo, VipConfig, VipKind } from '@/records/user'
 import { expiryOf, fixed } from './vipRules'
 
 export function useVip() {
   const entry = usePageEntry()
+  const { run, indicator } = usePageRequest()
+  // The load's waiting indicator; the kinds' answer ends it.
+  let hideWaiting = () => {}
 
   const cardIndex = ref(0)
   const kinds = ref<VipKind[]>([])
@@ -80,46 +82,37 @@ export function useVip() {
 
   function refresh(): void {
     const id = ++refreshId
-    getVipConfig()
-      .then((reply) => {
-        if (isOk(reply)) config.value = reply.result
-      })
-      .catch(() => undefined)
-    getVipList({ customer: { redirect: false } })
-      .then((reply) => {
-        kindsMissing.value = !isOk(reply) && kinds.value.length === 0
-        if (isOk(reply) && Array.isArray(reply.result.vip_list)) {
-          kinds.value = reply.result.vip_list
-          cardImages.value = Array.isArray(reply.result.card_img_list) ? reply.result.card_img_list : []
-          if (cardIndex.value >= kinds.value.length) cardIndex.value = 0
-        }
-      })
-      .catch(() => {
-        kindsMissing.value = kinds.value.length === 0
-      })
-      .finally(() => {
-        hideLoading()
-        stopPullDownRefresh(entry)
-        kindsAt = id
-        settle(id)
-      })
+    void run(() => getVipConfig()).then((out) => {
+      if (out.kind === 'ok') config.value = out.result
+    })
+    void run(() => getVipList({ customer: { redirect: false } })).then((out) => {
+      if (out.kind === 'dropped') return
+      kindsMissing.value = out.kind !== 'ok' && kinds.value.length === 0
+      if (out.kind === 'ok' && Array.isArray(out.result.vip_list)) {
+        kinds.value = out.result.vip_list
+        cardImages.value = Array.isArray(out.result.card_img_list) ? out.result.card_img_list : []
+        if (cardIndex.value >= kinds.value.length) cardIndex.value = 0
+      }
+      hideWaiting()
+      stopPullDownRefresh(entry)
+      kindsAt = id
+      settle(id)
+    })
     if (isLoggedIn()) {
-      getUserInfo()
-        .then((reply) => {
-          if (!isOk(reply)) return
-          const rec = reply.result
+      void run(() => getUserInfo()).then((out) => {
+        if (out.kind === 'dropped') return
+        if (out.kind === 'ok') {
+          const rec = out.result
           user.value = rec
           kind1Member.value = getVipInfo(rec.vip)
           kind2Member.value = getVipInfo(rec.vip, BUSINESS_TYPE_EXAM, true)
           userName.value = maskUserName(rec.realname, rec.mobile)
           avatar.value = rec.profile ?? ''
-        })
-        .catch(() => undefined)
-        .finally(() => {
-          stopPullDownRefresh(entry)
-          userAt = id
-          settle(id)
-        })
+        }
+        stopPullDownRefresh(entry)
+        userAt = id
+        settle(id)
+      })
       panel.reshown()
     } else {
       user.value = null
@@ -133,7 +126,7 @@ export function useVip() {
   }
 
   onLoad(() => {
-    showLoading('加载中...')
+    hideWaiting = indicator('加载中...')
     visits.loaded()
   })
 

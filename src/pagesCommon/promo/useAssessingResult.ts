@@ -3,14 +3,13 @@
 // Both are fetched on load and on every pull-down, never on show.
 import { computed, ref } from 'vue'
 import { getActivityInfo, getAssessingResult } from '@/api/assessingResultApi'
-import { isReply, okResult } from '@/api/reply'
 import { onPageScroll, onPullDownRefresh, stopPullDownRefresh, usePageEntry } from '@/platform/pageHooks'
-import { usePageScope } from '@/platform/pageScope'
 import { saveDrawnPicture } from '@/platform/picture'
 import { shareMiniProgram } from '@/platform/share'
 import {
   GIFT_STATUS_AVAILABLE,
   GIFT_STATUS_TAKEN,
+  type ActivityInfo,
   type CpBmiVerdict,
   type CpHealthVerdict,
   type CpResult,
@@ -18,10 +17,11 @@ import {
   type InvitedUser,
 } from '@/records/health'
 import { dialPhoneNumber, getServiceTel } from '@/utils/commonUtils'
+import { usePageRequest } from '@/flows/pageRequest'
 import { getImageUrl, imageSrc } from '@/utils/imageSrc'
 import { showConfirm } from '@/utils/dialogs'
 import { jumpToWebPage } from '@/utils/pageNavigation'
-import { hideLoading, showLoading, showMessage } from '@/utils/toastUtils'
+import { showMessage } from '@/utils/toastUtils'
 import { onLoadQuery } from '@/utils/query'
 import {
   LEAST_FILL,
@@ -53,7 +53,9 @@ export function giftLabel(g: GiftItem): string {
 
 export function useAssessingResult() {
   const entry = usePageEntry()
-  const scope = usePageScope()
+  const { run, indicator } = usePageRequest()
+  // The waiting of the load or of a retry: the campaign's answer ends it.
+  let hideWaiting = () => {}
 
   const paperId = ref('')
   const info = ref<CpResult>({})
@@ -97,7 +99,7 @@ export function useAssessingResult() {
   const firstGiftName = computed(() => String(gifts.value[0]?.name ?? ''))
 
   onLoadQuery('pagesCommon/promo/assessing-result', (query) => {
-    showLoading()
+    hideWaiting = indicator('')
     paperId.value = query.id ?? ''
     refresh()
   })
@@ -106,7 +108,7 @@ export function useAssessingResult() {
 
   function retry(): void {
     retrying.value = true
-    showLoading()
+    hideWaiting = indicator('')
     refresh()
   }
 
@@ -115,42 +117,35 @@ export function useAssessingResult() {
   })
 
   function refresh(): void {
-    scope
-      .live(getAssessingResult({ paperId: paperId.value }))
-      .then((res) => {
-        retrying.value = false
-        const r = okResult(res)
-        if (!r) {
-          resultFailed.value = !resultTaken && !isReply(res)
-          // An answer without a result is "none yet"; no answer at all is a failure, not an empty state.
-          if (isReply(res) && !resultTaken) noResult.value = true
-          return
-        }
-        resultTaken = true
-        resultFailed.value = false
-        noResult.value = false
-        info.value = r
-        bmi.value = r.description?.bmi ?? {}
-        health.value = r.description?.health ?? {}
-        level.value = Number(health.value.level ?? 0) || 0
+    void run(() => getAssessingResult({ paperId: paperId.value })).then((out) => {
+      if (out.kind === 'dropped') return
+      retrying.value = false
+      const r = out.kind === 'ok' ? out.result : undefined
+      if (!r) {
+        resultFailed.value = !resultTaken && out.kind === 'failed'
+        // An answer without a result is "none yet"; no answer at all is a failure, not an empty state.
+        if (out.kind !== 'failed' && !resultTaken) noResult.value = true
+        return
+      }
+      resultTaken = true
+      resultFailed.value = false
+      noResult.value = false
+      info.value = r
+      bmi.value = r.description?.bmi ?? {}
+      health.value = r.description?.health ?? {}
+      level.value = Number(health.value.level ?? 0) || 0
+    })
+    void run(() => getActivityInfo())
+      .then((out) => {
+        if (out.kind !== 'dropped') settled(out.kind === 'ok' ? out.result : undefined)
       })
-      .catch(() => {
-        retrying.value = false
-        resultFailed.value = !resultTaken
-      })
-    scope
-      .live(getActivityInfo())
-      .then(
-        (res) => settled(res),
-        () => settled(undefined),
-      )
       .catch((e: unknown) => console.error('campaign', e))
   }
 
-  function settled(res: Awaited<ReturnType<typeof getActivityInfo>>): void {
-    hideLoading()
+  function settled(result: ActivityInfo | undefined): void {
+    hideWaiting()
     stopPullDownRefresh(entry)
-    const c = campaignOf(okResult(res))
+    const c = campaignOf(result)
     if (!c) return
     personList.value = Array.isArray(c.invite_user_list) ? c.invite_user_list : []
     isDone.value = flagOn(c.is_done)

@@ -5,12 +5,12 @@ import { onPageScroll, onReachBottom, onUnload, pageScrollTo } from '@/platform/
 import { getSystemInfoSync } from '@/platform/system'
 import { measureElement } from '@/platform/measure'
 import { getHotSearchTags, hotSupList, ymHotSupList } from '@/api/homeApi'
-import { isOk } from '@/api/reply'
 import { showConfirm } from '@/utils/dialogs'
 import { decodeOnce } from '@/utils/queryText'
 import { onLoadQuery } from '@/utils/query'
 import { getLocalStorage, setLocalStorage } from '@/utils/storage'
 import type { SpuListItem } from '@/records/catalogue'
+import { usePageRequest } from '@/flows/pageRequest'
 import { useVisitLog } from '@/flows/visitLog'
 import type SearchListComp from './SearchListComp.vue'
 import { addToHistory, parseHistory, parseTabSet, type ResultTab } from './searchUtils'
@@ -56,6 +56,7 @@ export function useSearchList() {
   const input = ref<HTMLInputElement | null>(null)
   const lists: Record<'tj' | 'ym', ListRef> = { tj: null, ym: null }
   const visits = useVisitLog(LOG_PAGE_ID, { manualLoad: true })
+  const { run } = usePageRequest()
   const timers = new Set<ReturnType<typeof setTimeout>>()
   let searchStep: ReturnType<typeof setTimeout> | undefined
 
@@ -76,33 +77,27 @@ export function useSearchList() {
     hint.value = place || '搜索'
     ts.value = parseTabSet(q.r)
     activeTp.value = 'tj'
-    hotSupList({ pageSize: 10 })
-      .then((res) => {
-        if (isOk(res)) tjTop.value = res.result.data ?? []
-      })
-      .catch(() => undefined)
-    ymHotSupList({ pageSize: 10 })
-      .then((res) => {
-        if (isOk(res)) ymTop.value = res.result.data ?? []
-      })
-      .catch(() => undefined)
+    void run(() => hotSupList({ pageSize: 10 })).then((out) => {
+      if (out.kind === 'ok') tjTop.value = out.result.data ?? []
+    })
+    void run(() => ymHotSupList({ pageSize: 10 })).then((out) => {
+      if (out.kind === 'ok') ymTop.value = out.result.data ?? []
+    })
     visits.loaded()
   })
 
   onMounted(() => {
     input.value?.focus()
-    getHotSearchTags()
-      .then((res) => {
-        if (!isOk(res)) return
-        const tags = res.result
-        const words: HotWord[] = []
-        if (Array.isArray(tags.tijian)) for (const w of tags.tijian) words.push({ ...w, tp: 'tj' })
-        if (Array.isArray(tags.yimei)) for (const w of tags.yimei) words.push({ ...w, tp: 'ym' })
-        hotWords.value = words
-        if (words.length > 0) hint.value = words[0].name || '体检'
-        if (history.value.length > 0) void measureHistory()
-      })
-      .catch(() => undefined)
+    void run(() => getHotSearchTags()).then((out) => {
+      if (out.kind !== 'ok') return
+      const tags = out.result
+      const words: HotWord[] = []
+      if (Array.isArray(tags.tijian)) for (const w of tags.tijian) words.push({ ...w, tp: 'tj' })
+      if (Array.isArray(tags.yimei)) for (const w of tags.yimei) words.push({ ...w, tp: 'ym' })
+      hotWords.value = words
+      if (words.length > 0) hint.value = words[0].name || '体检'
+      if (history.value.length > 0) void measureHistory()
+    })
   })
 
   async function measureHistory(): Promise<void> {

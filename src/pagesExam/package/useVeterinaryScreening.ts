@@ -3,17 +3,16 @@
 // the criteria.
 import { computed, ref } from 'vue'
 import { onPageScroll, onReady, pageScrollTo } from '@/platform/pageHooks'
-import { usePageScope } from '@/platform/pageScope'
 import { hotSupList } from '@/api/homeApi'
 import { getSpuList, getSpuMixInfo } from '@/api/packageApi'
-import { isOk } from '@/api/reply'
 import type { DiseaseItem, SpuListItem } from '@/records/catalogue'
 import type { Id } from '@/records/common'
 import { usePagedList } from '@/components/list/usePagedList'
 import { useTwoColumns } from '@/components/list/useTwoColumns'
 import { log } from '@/utils/logUtils'
 import { jumpToPackageDetail } from '@/utils/pageNavigation'
-import { hideLoading, showLoading, showMessage } from '@/utils/toastUtils'
+import { showMessage } from '@/utils/toastUtils'
+import { usePageRequest } from '@/flows/pageRequest'
 import { useVisitLog } from '@/flows/visitLog'
 import {
   NO_MATCH_TEXT,
@@ -38,7 +37,7 @@ const CRITERIA_FAILED_TEXT = '筛选条件加载失败，请稍后重试'
 export const HOT_FAILED_TEXT = '推荐套餐加载失败'
 
 export function useVeterinaryScreening() {
-  const scope = usePageScope()
+  const { run, indicator, scope } = usePageRequest()
 
   const spuArray = ref<CrowdOption[]>([])
   const brandArray = ref<BrandOption[]>([])
@@ -90,18 +89,14 @@ export function useVeterinaryScreening() {
   }
 
   async function loadCriteria(): Promise<void> {
-    let reply: Awaited<ReturnType<typeof getSpuMixInfo>>
-    try {
-      reply = await scope.live(getSpuMixInfo())
-    } catch {
-      reply = undefined
-    }
-    if (!isOk(reply)) {
+    const out = await run(() => getSpuMixInfo())
+    if (out.kind === 'dropped') return
+    if (out.kind !== 'ok') {
       // A stale session has already opened the login page.
-      if (Number(reply?.code) !== 403) showMessage(CRITERIA_FAILED_TEXT)
+      if (out.kind !== 'refused' || Number(out.code) !== 403) showMessage(CRITERIA_FAILED_TEXT)
       return
     }
-    const mix = reply.result
+    const mix = out.result
     spuArray.value = crowdOptions(mix.applicable_type_list)
     diseases.value = Array.isArray(mix.disease_list) ? mix.disease_list : []
     veteObj.value = veteRows(diseases.value)
@@ -150,11 +145,11 @@ export function useVeterinaryScreening() {
   async function search(): Promise<void> {
     if (!showEnable.value) return
     log('disease_screening_find', '查找体检套餐')
-    showLoading()
+    const hideWaiting = indicator('')
     const outcome = await scope.live(results.refresh())
     // A newer search is on its way: it hides the indicator and decides.
     if (outcome === 'stale') return
-    hideLoading()
+    hideWaiting()
     if (outcome === 'ok' && results.list.value.length > 0) showSearchModel.value = true
     else showMessage(NO_MATCH_TEXT)
   }
