@@ -51,6 +51,11 @@ export default [
     rules: { 'kestavo/tap-control': 'error' },
   },
   {
+    // A page stays a view: what it does lives in the use<Page>.ts beside it.
+    files: ['src/pages/**/*.vue', 'src/pagesCommon/**/*.vue', 'src/pagesExam/**/*.vue', 'src/pagesDoctor/**/*.vue'],
+    rules: { 'vue/max-lines-per-block': ['error', { script: 150 }] },
+  },
+  {
     files: ['src/**/*.ts', 'src/**/*.vue'],
     ignores: ['src/utils/**'],
     rules: { 'no-restricted-imports': ['error', { patterns: [storedToken] }] },

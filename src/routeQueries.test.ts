@@ -59,7 +59,7 @@ describe('route queries', () => {
     }
     expect(wrong).toEqual([])
     // The scan finds the pages at all.
-    expect(appSources().some(([f, text]) => f === 'pages/index/index.vue' && text.includes("onLoadQuery('pages/index/index'"))).toBe(true)
+    expect(appSources().some(([f, text]) => f === 'pages/index/useIndex.ts' && text.includes("onLoadQuery('pages/index/index'"))).toBe(true)
   })
 })
 

@@ -97,6 +97,25 @@ describe('membership tab: logged in', () => {
     expect($('[data-test=card-buy]')).toHaveLength(0)
   })
 
+  it.each([
+    ['the kinds', 'vip/list', { code: 200, result: { vip_list: KINDS } }],
+    ['the user record', 'user/info', { code: 200, result: { mobile: '13912345678', vip: 2, user_vip_list: [{ vip_code: 2, vip_expired_date: '2027-06-30' }] } }],
+  ])('a member of the second kind lands on its card when %s answers last', async (_n, path, reply) => {
+    seed({ vip: 2 })
+    let open = () => {}
+    const gate = new Promise<void>((resolve) => (open = resolve))
+    server.on(path, async () => {
+      await gate
+      return reply
+    })
+    await openVip()
+    expect($('[data-test=member-box]')).toHaveLength(0)
+    open()
+    await flush(6)
+    expect(text('[data-test=expiry]')).toBe('有效期：2027-06-30')
+    expect($('[data-test=right]')).toHaveLength(2)
+  })
+
   it('an empty kind list shows no card button and no rights', async () => {
     seed({ kinds: [] })
     await openVip()

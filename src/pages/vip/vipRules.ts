@@ -1,5 +1,4 @@
 // Rules of the membership tab that do not depend on the view.
-import { readJsonRecord } from '@/utils/storage'
 import { roundHalfAway } from '@/utils/viewFilters'
 
 /** The value as a number written with `digits` decimals, rounded as the money filter rounds. */
@@ -20,10 +19,4 @@ export function expiryOf(list: UserVipEntry[] | undefined, code: unknown): strin
     if (String(e.vip_code) === String(code)) found = e.vip_expired_date ?? ''
   }
   return found
-}
-
-/** The cached switch configuration turns the coupon entry on with `snk_code` 1. */
-export function couponSwitchOn(): boolean {
-  const rec = readJsonRecord<{ snk_code?: unknown }>('k_c')
-  return !!rec && Number(rec.snk_code) === 1
 }
