@@ -1,8 +1,15 @@
 // What the app does when it starts and whenever it comes to the foreground.
-import { hasOaid, onNewIntent, requestOaid, setUserInterfaceStyle } from '@/platform/system'
-import { dealIntentFilterFlow } from '@/utils/IntentFilterUtils'
+import { getLaunchArgument, hasOaid, onNewIntent, requestOaid, setUserInterfaceStyle } from '@/platform/system'
 import { setLocalStorage } from '@/utils/storage'
 import { storeResourceVersion } from '@/utils/resourceVersion'
+
+/** Deep links are rare: their handling loads only when a launch argument is pending. */
+function dealIntentFilterFlow(fromShow: boolean): void {
+  if (!getLaunchArgument()) return
+  void import('@/utils/IntentFilterUtils')
+    .then((deepLinks) => deepLinks.dealIntentFilterFlow(fromShow))
+    .catch((e: unknown) => console.error('deep link', e))
+}
 
 export function onLaunch(): void {
   onNewIntent(() => {
