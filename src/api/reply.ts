@@ -1,10 +1,16 @@
-// The one check of a server reply: code 200 with a result. Every caller first
-// tests that a reply came at all (a time-out resolves with nothing).
+// The one check of a server reply: code 200, with a result where one is needed.
+// Nothing else in the app compares a reply's code with 200. A time-out resolves
+// with nothing, which none of these takes for a success.
 import type { ApiReply } from '@/records/common'
+
+/** The server accepted the request (code 200, a number or its text); a result may be absent. */
+export function isAccepted<T>(reply: ApiReply<T> | null | undefined): reply is ApiReply<T> {
+  return !!reply && Number(reply.code) === 200
+}
 
 /** A reply that came with code 200 (a number or its text) and a result. */
 export function isOk<T>(reply: ApiReply<T> | null | undefined): reply is ApiReply<T> & { result: T } {
-  return !!reply && Number(reply.code) === 200 && reply.result !== undefined && reply.result !== null
+  return isAccepted(reply) && reply.result !== undefined && reply.result !== null
 }
 
 /** The result of a successful reply, else undefined. */

@@ -1,0 +1,107 @@
+// The one way a page (or a piece of it) runs a request: the waiting indicator
+// around it, the reply checked by src/api/reply.ts, and the outcome tagged, so
+// no caller checks codes or catches by hand. What the page's scope started
+// ends with the page: a reply after the close is `dropped` and leaves no
+// indicator behind. A 403 has already opened the login page in the request
+// layer; it comes back as `refused` like any other code.
+import { isAccepted, isOk, isReply } from '@/api/reply'
+import { usePageEntry } from '@/platform/pageHooks'
+import { usePageScope, type PageScope } from '@/platform/pageScope'
+import { onPageLeave } from '@/platform/pageWatch'
+import type { ApiReply } from '@/records/common'
+import { hideLoading, showLoading } from '@/utils/toastUtils'
+
+/** Why no answer of the server's came: none in time, one that is not the server's (an error page, not JSON), or the request threw. */
+export type FailCause = 'timeOut' | 'notReply' | 'error'
+
+export type RequestOutcome<T> =
+  | { kind: 'ok'; result: T }
+  /** The server's answer with another code (or, where a result is needed, code 200 without one). */
+  | { kind: 'refused'; code: number | string; message: string; reply: ApiReply<unknown> }
+  | { kind: 'failed'; cause: FailCause; error?: unknown }
+  /** The page closed before the answer; nothing is to be done. */
+  | { kind: 'dropped' }
+
+export type Request<T> = () => Promise<ApiReply<T> | undefined>
+
+export interface RunOptions {
+  /** Show the waiting indicator with this text ('' for none) until the answer. */
+  waiting?: string
+}
+
+export interface AcceptedRunOptions extends RunOptions {
+  /** Code 200 is enough: ok also without a result. */
+  accepted: true
+}
+
+export interface PageRequest {
+  /** Calls `request` at once (nothing is awaited before) and tags its answer. */
+  run<T>(request: Request<T>, opts: AcceptedRunOptions): Promise<RequestOutcome<T | undefined>>
+  run<T>(request: Request<T>, opts?: RunOptions): Promise<RequestOutcome<T>>
+  /** The scope the runs belong to. */
+  readonly scope: PageScope
+}
+
+const DROPPED = { kind: 'dropped' } as const
+
+type Answer<T> = { reply: ApiReply<T> | undefined } | { error: unknown } | typeof DROPPED
+
+/** The answer of `request`, or dropped as soon as the scope closes. */
+function settle<T>(scope: PageScope, request: Request<T>): Promise<Answer<T>> {
+  return new Promise((resolve) => {
+    const close = () => resolve(DROPPED)
+    scope.signal.addEventListener('abort', close, { once: true })
+    const done = (a: Answer<T>) => {
+      scope.signal.removeEventListener('abort', close)
+      resolve(a)
+    }
+    let work: Promise<ApiReply<T> | undefined>
+    try {
+      work = request()
+    } catch (error) {
+      work = Promise.reject(error)
+    }
+    work.then(
+      (reply) => done({ reply }),
+      (error: unknown) => done({ error }),
+    )
+  })
+}
+
+function tag<T>(answer: Answer<T>, accepted: boolean): RequestOutcome<T | undefined> {
+  if ('kind' in answer) return answer
+  if ('error' in answer) return { kind: 'failed', cause: 'error', error: answer.error }
+  const reply = answer.reply
+  if (reply === undefined) return { kind: 'failed', cause: 'timeOut' }
+  if (!isReply(reply)) return { kind: 'failed', cause: 'notReply' }
+  if (accepted ? isAccepted(reply) : isOk(reply)) return { kind: 'ok', result: reply.result }
+  return { kind: 'refused', code: reply.code, message: typeof reply.message === 'string' ? reply.message : '', reply }
+}
+
+/** Call in setup (or pass the scope of whoever owns the runs). */
+export function usePageRequest(scope: PageScope = usePageScope()): PageRequest {
+  const entry = usePageEntry()
+
+  /** Shows the indicator for this page; returns its hide. */
+  function waitFor(text: string): () => void {
+    showLoading(text)
+    // Covered or closed meanwhile: the indicator went with the page, and one
+    // shown since belongs to the page now on top.
+    let left = false
+    const stop = entry ? onPageLeave((e) => (left ||= e === entry)) : () => undefined
+    return () => {
+      stop()
+      if (!left) hideLoading()
+    }
+  }
+
+  async function run<T>(request: Request<T>, opts: RunOptions & { accepted?: boolean } = {}): Promise<RequestOutcome<T | undefined>> {
+    if (scope.closed) return DROPPED
+    const hide = opts.waiting === undefined ? undefined : waitFor(opts.waiting)
+    const answer = await settle(scope, request)
+    hide?.()
+    return tag(answer, !!opts.accepted)
+  }
+
+  return { run: run as PageRequest['run'], scope }
+}
