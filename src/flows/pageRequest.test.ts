@@ -3,6 +3,7 @@ import { defineComponent, h } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { createPageScope } from '@/platform/pageScope'
 import { reportLeave } from '@/platform/pageWatch'
+import type { PageEntry } from '@/platform/pageEntry'
 import type { ApiReply } from '@/records/common'
 import { mountPage } from '@/test/mountPage'
 import { resetToasts, showWaiting, waiting } from '@/test/fakeToast'
@@ -109,15 +110,36 @@ describe('usePageRequest', () => {
     expect(again.request).not.toHaveBeenCalled()
   })
 
-  it('leaves alone the indicator of the page that covered it', async () => {
+  it.each([
+    ['covered', (entry: PageEntry) => reportLeave(entry, 'covered')],
+    [
+      'replaced',
+      (entry: PageEntry) => {
+        // As the stack does it: the unload hook, then the leave.
+        for (const fn of entry.hooks.unload) fn()
+        reportLeave(entry, 'unload')
+      },
+    ],
+  ])('leaves alone the indicator of the page on top once its own page is %s', async (_, leave) => {
     const { req, entry } = await onPage()
     const r = held()
     const out = req.run(r.request, { waiting: '' })
-    // Covered: the indicator went with this page, and the page on top shows its own.
-    reportLeave(entry, 'covered')
+    const hideSteps = req.indicator('创建订单...')
+    leave(entry)
     showWaiting('加载中')
     r.answer({ code: 200, result: 1 })
-    expect(await out).toMatchObject({ kind: 'ok' })
+    await out
+    hideSteps()
+    expect(waiting.shown).toBe(true)
+  })
+
+  it('hides the indicator of a sequence once, however often asked', async () => {
+    const { req } = await onPage()
+    const hide = req.indicator('创建订单...')
+    expect(waiting).toEqual({ shown: true, texts: ['创建订单...'] })
+    hide()
+    showWaiting('加载中')
+    hide()
     expect(waiting.shown).toBe(true)
   })
 })

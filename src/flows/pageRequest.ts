@@ -38,6 +38,11 @@ export interface PageRequest {
   /** Calls `request` at once (nothing is awaited before) and tags its answer. */
   run<T>(request: Request<T>, opts: AcceptedRunOptions): Promise<RequestOutcome<T | undefined>>
   run<T>(request: Request<T>, opts?: RunOptions): Promise<RequestOutcome<T>>
+  /**
+   * Shows the waiting indicator for a sequence of steps; returns its hide (harmless
+   * twice; it leaves alone an indicator shown since this page was covered).
+   */
+  indicator(text: string): () => void
   /** The scope the runs belong to. */
   readonly scope: PageScope
 }
@@ -80,28 +85,36 @@ function tag<T>(answer: Answer<T>, accepted: boolean): RequestOutcome<T | undefi
 
 /** Call in setup (or pass the scope of whoever owns the runs). */
 export function usePageRequest(scope: PageScope = usePageScope()): PageRequest {
+  // Counts the times this page left the screen (covered or closed): an indicator
+  // shown before went with it, and one shown since belongs to the page on top.
+  let leaves = 0
   const entry = usePageEntry()
+  if (entry) {
+    const stop = onPageLeave((e, how) => {
+      if (e !== entry) return
+      leaves++
+      if (how === 'unload') stop()
+    })
+  }
 
-  /** Shows the indicator for this page; returns its hide. */
-  function waitFor(text: string): () => void {
+  function indicator(text: string): () => void {
     showLoading(text)
-    // Covered or closed meanwhile: the indicator went with the page, and one
-    // shown since belongs to the page now on top.
-    let left = false
-    const stop = entry ? onPageLeave((e) => (left ||= e === entry)) : () => undefined
+    const at = leaves
+    let hidden = false
     return () => {
-      stop()
-      if (!left) hideLoading()
+      if (hidden) return
+      hidden = true
+      if (leaves === at) hideLoading()
     }
   }
 
   async function run<T>(request: Request<T>, opts: RunOptions & { accepted?: boolean } = {}): Promise<RequestOutcome<T | undefined>> {
     if (scope.closed) return DROPPED
-    const hide = opts.waiting === undefined ? undefined : waitFor(opts.waiting)
+    const hide = opts.waiting === undefined ? undefined : indicator(opts.waiting)
     const answer = await settle(scope, request)
     hide?.()
     return tag(answer, !!opts.accepted)
   }
 
-  return { run: run as PageRequest['run'], scope }
+  return { run: run as PageRequest['run'], indicator, scope }
 }
