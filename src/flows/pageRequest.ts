@@ -49,38 +49,30 @@ export interface PageRequest {
 
 const DROPPED = { kind: 'dropped' } as const
 
-type Answer<T> = { reply: ApiReply<T> | undefined } | { error: unknown } | typeof DROPPED
-
-/** The answer of `request`, or dropped as soon as the scope closes. */
-function settle<T>(scope: PageScope, request: Request<T>): Promise<Answer<T>> {
-  return new Promise((resolve) => {
-    const close = () => resolve(DROPPED)
-    scope.signal.addEventListener('abort', close, { once: true })
-    const done = (a: Answer<T>) => {
-      scope.signal.removeEventListener('abort', close)
-      resolve(a)
-    }
-    let work: Promise<ApiReply<T> | undefined>
-    try {
-      work = request()
-    } catch (error) {
-      work = Promise.reject(error)
-    }
-    work.then(
-      (reply) => done({ reply }),
-      (error: unknown) => done({ error }),
-    )
-  })
-}
-
-function tag<T>(answer: Answer<T>, accepted: boolean): RequestOutcome<T | undefined> {
-  if ('kind' in answer) return answer
-  if ('error' in answer) return { kind: 'failed', cause: 'error', error: answer.error }
-  const reply = answer.reply
+/** What the server's answer (or its absence) means. */
+function tag<T>(reply: ApiReply<T> | undefined, accepted: boolean): RequestOutcome<T | undefined> {
   if (reply === undefined) return { kind: 'failed', cause: 'timeOut' }
   if (!isReply(reply)) return { kind: 'failed', cause: 'notReply' }
   if (accepted ? isAccepted(reply) : isOk(reply)) return { kind: 'ok', result: reply.result }
-  return { kind: 'refused', code: reply.code, message: typeof reply.message === 'string' ? reply.message : '', reply }
+  return { kind: 'refused', code: reply.code, message: String(reply.message ?? ''), reply }
+}
+
+/** The tagged answer of `request` (called at once), or dropped as soon as the scope closes. */
+function settle<T>(scope: PageScope, request: Request<T>, accepted: boolean): Promise<RequestOutcome<T | undefined>> {
+  return new Promise((resolve) => {
+    const close = () => resolve(DROPPED)
+    scope.signal.addEventListener('abort', close, { once: true })
+    // A request that throws before it is sent fails like one that rejects.
+    new Promise<ApiReply<T> | undefined>((sent) => sent(request()))
+      .then(
+        (reply) => tag(reply, accepted),
+        (error: unknown): RequestOutcome<T> => ({ kind: 'failed', cause: 'error', error }),
+      )
+      .then((out) => {
+        scope.signal.removeEventListener('abort', close)
+        resolve(out)
+      })
+  })
 }
 
 /** Call in setup (or pass the scope of whoever owns the runs). */
@@ -99,21 +91,20 @@ export function usePageRequest(scope: PageScope = usePageScope()): PageRequest {
 
   function indicator(text: string): () => void {
     showLoading(text)
-    const at = leaves
-    let hidden = false
+    let at = leaves
     return () => {
-      if (hidden) return
-      hidden = true
       if (leaves === at) hideLoading()
+      // Once only.
+      at = NaN
     }
   }
 
   async function run<T>(request: Request<T>, opts: RunOptions & { accepted?: boolean } = {}): Promise<RequestOutcome<T | undefined>> {
     if (scope.closed) return DROPPED
     const hide = opts.waiting === undefined ? undefined : indicator(opts.waiting)
-    const answer = await settle(scope, request)
+    const out = await settle(scope, request, !!opts.accepted)
     hide?.()
-    return tag(answer, !!opts.accepted)
+    return out
   }
 
   return { run: run as PageRequest['run'], indicator, scope }
