@@ -75,6 +75,16 @@ function settle<T>(scope: PageScope, request: Request<T>, accepted: boolean): Pr
   })
 }
 
+/** The request itself failed (rejected or threw), as told apart from no answer in time or a refusal. */
+export function transportFailed(out: RequestOutcome<unknown>): boolean {
+  return out.kind === 'failed' && out.cause === 'error'
+}
+
+/** The server's message of a refusal; '' for any other outcome. */
+export function refusalMessage(out: RequestOutcome<unknown>): string {
+  return out.kind === 'refused' ? out.message : ''
+}
+
 /** Call in setup (or pass the scope of whoever owns the runs). */
 export function usePageRequest(scope: PageScope = usePageScope()): PageRequest {
   // Counts the times this page left the screen (covered or closed): an indicator
