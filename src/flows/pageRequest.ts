@@ -5,9 +5,7 @@
 // indicator behind. A 403 has already opened the login page in the request
 // layer; it comes back as `refused` like any other code.
 import { isAccepted, isOk, isReply } from '@/api/reply'
-import { usePageEntry } from '@/platform/pageHooks'
 import { usePageScope, type PageScope } from '@/platform/pageScope'
-import { onPageLeave } from '@/platform/pageWatch'
 import type { ApiReply } from '@/records/common'
 import { hideLoading, showLoading } from '@/utils/toastUtils'
 
@@ -40,7 +38,7 @@ export interface PageRequest {
   run<T>(request: Request<T>, opts?: RunOptions): Promise<RequestOutcome<T>>
   /**
    * Shows the waiting indicator for a sequence of steps; returns its hide (harmless
-   * twice; it leaves alone an indicator shown since this page was covered).
+   * twice; it leaves alone an indicator shown since by another run or page).
    */
   indicator(text: string): () => void
   /** The scope the runs belong to. */
@@ -75,40 +73,25 @@ function settle<T>(scope: PageScope, request: Request<T>, accepted: boolean): Pr
   })
 }
 
-/** The request itself failed (rejected or threw), as told apart from no answer in time or a refusal. */
-export function transportFailed(out: RequestOutcome<unknown>): boolean {
-  return out.kind === 'failed' && out.cause === 'error'
-}
+// The latest showing of the waiting indicator through this helper: a hide of an
+// older one leaves it alone (the page on top, or a newer step, owns it now). A
+// page that is covered or closes loses its indicator by the toast's own rule.
+let shown: object | undefined
 
-/** The server's message of a refusal; '' for any other outcome. */
-export function refusalMessage(out: RequestOutcome<unknown>): string {
-  return out.kind === 'refused' ? out.message : ''
+/** Shows the waiting indicator; returns its hide (harmless twice, a no-op once another showing took over). */
+function indicator(text: string): () => void {
+  showLoading(text)
+  const mine = {}
+  shown = mine
+  return () => {
+    if (shown !== mine) return
+    shown = undefined
+    hideLoading()
+  }
 }
 
 /** Call in setup (or pass the scope of whoever owns the runs). */
 export function usePageRequest(scope: PageScope = usePageScope()): PageRequest {
-  // Counts the times this page left the screen (covered or closed): an indicator
-  // shown before went with it, and one shown since belongs to the page on top.
-  let leaves = 0
-  const entry = usePageEntry()
-  if (entry) {
-    const stop = onPageLeave((e, how) => {
-      if (e !== entry) return
-      leaves++
-      if (how === 'unload') stop()
-    })
-  }
-
-  function indicator(text: string): () => void {
-    showLoading(text)
-    let at = leaves
-    return () => {
-      if (leaves === at) hideLoading()
-      // Once only.
-      at = NaN
-    }
-  }
-
   async function run<T>(request: Request<T>, opts: RunOptions & { accepted?: boolean } = {}): Promise<RequestOutcome<T | undefined>> {
     if (scope.closed) return DROPPED
     const hide = opts.waiting === undefined ? undefined : indicator(opts.waiting)

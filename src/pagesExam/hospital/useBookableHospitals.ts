@@ -1,7 +1,7 @@
 // The bookable-institutions page: the institutions that offer a package, with
 // the next 30 days of one unfolded on request (the first one by itself).
 import { getAvailableHospitalList, getScheduleInfo } from '@/api/hospitalApi'
-import { transportFailed } from '@/flows/pageRequest'
+import { transportFailed } from '@/flows/requestOutcome'
 import type { Hospital } from '@/records/catalogue'
 import { recalDateListMultiArray } from '@/utils/packageInfoUtils'
 import { showMessage } from '@/utils/toastUtils'

@@ -3,7 +3,8 @@
 // Nothing is applied here; the panel reports a city tap with its province.
 import { ref, shallowRef } from 'vue'
 import { getCityList, getProvinceList } from '@/api/regionApi'
-import { transportFailed, usePageRequest } from '@/flows/pageRequest'
+import { usePageRequest } from '@/flows/pageRequest'
+import { transportFailed } from '@/flows/requestOutcome'
 import type { RegionItem } from '@/records/catalogue'
 import type { PageScope } from '@/platform/pageScope'
 import { anyCity } from './hospitalListFields'
