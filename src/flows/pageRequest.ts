@@ -35,7 +35,7 @@ export interface AcceptedRunOptions extends RunOptions {
 export interface PageRequest {
   /** Calls `request` at once (nothing is awaited before) and tags its answer. */
   run<T>(request: Request<T>, opts: AcceptedRunOptions): Promise<RequestOutcome<T | undefined>>
-  run<T>(request: Request<T>, opts?: RunOptions): Promise<RequestOutcome<T>>
+  run<T>(request: Request<T>, opts?: RunOptions): Promise<RequestOutcome<NonNullable<T>>>
   /**
    * Shows the waiting indicator for a sequence of steps; returns its hide (harmless
    * twice; it leaves alone an indicator shown since by another run or page).
