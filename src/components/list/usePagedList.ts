@@ -152,11 +152,12 @@ export function usePagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
   const loading = ref(rules.loadingAtStart)
   const failed = ref(false)
   const entry = usePageEntry()
-  const { run: request, indicator } = usePageRequest()
+  const { run: request } = usePageRequest()
   // Bumped by every refresh and reset: an older reply finds it changed and is dropped.
   let generation = 0
 
-  const ask = (fields: PageFields) => request(() => fetchPage(fields))
+  // The indicator of a first page that was overtaken stays for the newer one to hide.
+  const ask = (fields: PageFields, waiting?: string) => request(() => fetchPage(fields), { waiting })
 
   /** A time-out counts as a failed request, or as a refusal (no reply) where the list says so. */
   const verdict = (out: RequestOutcome<PagedResult<T>>) =>
@@ -173,14 +174,10 @@ export function usePagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
       list.value = []
       opts.onRows?.([], true)
     }
-    const hide = opts.waiting === undefined ? undefined : indicator(opts.waiting)
-    const out = await ask({ page: 1, pageSize })
-    // The page closed: nothing to show, and no indicator left behind.
-    if (out.kind === 'dropped') hide?.()
+    const out = await ask({ page: 1, pageSize }, opts.waiting)
     if (out.kind === 'dropped' || gen !== generation) return 'stale'
     loading.value = false
     if (rules.endsPullDown) stopPullDownRefresh(entry)
-    hide?.()
     if (rules.hidesWaiting) hideLoading()
     // Whatever the rows do, a time-out is a failure to tell, never an empty list.
     failed.value = out.kind === 'failed'

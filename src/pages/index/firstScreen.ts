@@ -5,6 +5,8 @@ import { encodeForm } from '@/platform/http'
 import { sendEarly, type RawReply } from '@/platform/earlyFetch'
 import { FORM_CONTENT_TYPE, bqUtilsMain, postRecord } from '@/utils/requestRecord'
 import { imageSrc } from '@/utils/imageSrc'
+import { isOk } from '@/api/reply'
+import type { ApiReply } from '@/records/common'
 import type { NoFields } from '@/api/fields'
 import type { HotListFields, TopicListFields } from '@/api/homeApi'
 import type { NewsListFields } from '@/api/newsApi'
@@ -37,10 +39,11 @@ export const FIRST_SCREEN: FirstScreenRequest[] = [
 /** The carousel's first picture is the largest thing on the first screen: fetch it as soon as its address is known. */
 function preloadFirstBanner(reply: Promise<RawReply>): void {
   reply
-    .then((res) => (res.status === 200 ? (JSON.parse(res.text) as unknown) : undefined))
-    .then((body: unknown) => {
-      const list = (body as { code?: unknown; result?: unknown } | undefined)?.result
-      if (String((body as { code?: unknown } | undefined)?.code) !== '200' || !Array.isArray(list)) return
+    // The HTTP status first, then the reply's own code.
+    .then((res) => (res.status === 200 ? (JSON.parse(res.text) as ApiReply) : undefined))
+    .then((body) => {
+      const list = isOk(body) ? body.result : undefined
+      if (!Array.isArray(list)) return
       const src = imageSrc((list[0] as { image_url?: unknown } | undefined)?.image_url)
       // Only a picture address is fetched (an absolute or host-relative one).
       if (!/^(https?:|\/)/i.test(src)) return
