@@ -36,6 +36,14 @@ function scripted() {
   }
 }
 
+/** Runs `make` as a component's setup (on the page `entry`, when given). */
+function inComponent<T>(make: () => T, entry?: PageEntry) {
+  let made!: T
+  const Host = defineComponent({ setup: () => ((made = make()), () => h('div')) })
+  const wrapper = mount(Host, entry ? { global: { provide: { [PAGE_ENTRY as symbol]: entry } } } : {})
+  return { made, wrapper }
+}
+
 type Step = { refresh?: Reply | 'fail'; more?: Reply | 'fail' }
 
 async function run(steps: Step[], pageSize = 10) {
@@ -169,14 +177,7 @@ describe('usePagedList on a page', () => {
     const entry = pageEntry()
     const s = scripted()
     let visible = true
-    let list!: ReturnType<typeof usePagedList<number>>
-    const Host = defineComponent({
-      setup() {
-        list = usePagedList<number>({ fetchPage: s.fetchPage, pageSize: 10, reachBottom: () => visible, pullDown: true })
-        return () => h('div')
-      },
-    })
-    mount(Host, { global: { provide: { [PAGE_ENTRY as symbol]: entry } } })
+    const { made: list } = inComponent(() => usePagedList<number>({ fetchPage: s.fetchPage, pageSize: 10, reachBottom: () => visible, pullDown: true }), entry)
     const first = list.refresh()
     s.answer(ok([1], 30))
     await first
@@ -203,14 +204,7 @@ describe('usePagedList on a page', () => {
 describe('usePagedList waiting indicator', () => {
   function onPage() {
     const s = scripted()
-    let list!: ReturnType<typeof usePagedList<number>>
-    const Host = defineComponent({
-      setup() {
-        list = usePagedList<number>({ fetchPage: s.fetchPage, pageSize: 10, waiting: '加载中' })
-        return () => h('div')
-      },
-    })
-    const wrapper = mount(Host)
+    const { made: list, wrapper } = inComponent(() => usePagedList<number>({ fetchPage: s.fetchPage, pageSize: 10, waiting: '加载中' }))
     resetToasts()
     return { s, list, wrapper }
   }
