@@ -2,8 +2,6 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { createPageScope } from '@/platform/pageScope'
-import { reportLeave } from '@/platform/pageWatch'
-import type { PageEntry } from '@/platform/pageEntry'
 import type { ApiReply } from '@/records/common'
 import { mountPage } from '@/test/mountPage'
 import { resetToasts, showWaiting, waiting } from '@/test/fakeToast'
@@ -110,27 +108,22 @@ describe('usePageRequest', () => {
     expect(again.request).not.toHaveBeenCalled()
   })
 
-  it.each([
-    ['covered', (entry: PageEntry) => reportLeave(entry, 'covered')],
-    [
-      'replaced',
-      (entry: PageEntry) => {
-        // As the stack does it: the unload hook, then the leave.
-        for (const fn of entry.hooks.unload) fn()
-        reportLeave(entry, 'unload')
-      },
-    ],
-  ])('leaves alone the indicator of the page on top once its own page is %s', async (_, leave) => {
-    const { req, entry } = await onPage()
+  it('leaves alone the indicator that the page now on top showed since', async () => {
+    const below = await onPage()
+    const top = await onPage()
     const r = held()
-    const out = req.run(r.request, { waiting: '' })
-    const hideSteps = req.indicator('创建订单...')
-    leave(entry)
-    showWaiting('加载中')
+    const out = below.req.run(r.request, { waiting: '' })
+    const steps = below.req.indicator('创建订单...')
+    // Covered meanwhile (the toast's own rule closes the indicator), and the page on top shows its own.
+    const onTop = held()
+    const topRun = top.req.run(onTop.request, { waiting: '加载中' })
     r.answer({ code: 200, result: 1 })
     await out
-    hideSteps()
+    steps()
     expect(waiting.shown).toBe(true)
+    onTop.answer({ code: 200, result: 2 })
+    await topRun
+    expect(waiting.shown).toBe(false)
   })
 
   it('hides the indicator of a sequence once, however often asked', async () => {
@@ -138,6 +131,8 @@ describe('usePageRequest', () => {
     const hide = req.indicator('创建订单...')
     expect(waiting).toEqual({ shown: true, texts: ['创建订单...'] })
     hide()
+    expect(waiting.shown).toBe(false)
+    // Shown again by other code: a second hide of the first showing is none.
     showWaiting('加载中')
     hide()
     expect(waiting.shown).toBe(true)

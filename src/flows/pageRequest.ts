@@ -5,9 +5,7 @@
 // indicator behind. A 403 has already opened the login page in the request
 // layer; it comes back as `refused` like any other code.
 import { isAccepted, isOk, isReply } from '@/api/reply'
-import { usePageEntry } from '@/platform/pageHooks'
 import { usePageScope, type PageScope } from '@/platform/pageScope'
-import { onPageLeave } from '@/platform/pageWatch'
 import type { ApiReply } from '@/records/common'
 import { hideLoading, showLoading } from '@/utils/toastUtils'
 
@@ -37,10 +35,10 @@ export interface AcceptedRunOptions extends RunOptions {
 export interface PageRequest {
   /** Calls `request` at once (nothing is awaited before) and tags its answer. */
   run<T>(request: Request<T>, opts: AcceptedRunOptions): Promise<RequestOutcome<T | undefined>>
-  run<T>(request: Request<T>, opts?: RunOptions): Promise<RequestOutcome<T>>
+  run<T>(request: Request<T>, opts?: RunOptions): Promise<RequestOutcome<NonNullable<T>>>
   /**
    * Shows the waiting indicator for a sequence of steps; returns its hide (harmless
-   * twice; it leaves alone an indicator shown since this page was covered).
+   * twice; it leaves alone an indicator shown since by another run or page).
    */
   indicator(text: string): () => void
   /** The scope the runs belong to. */
@@ -49,71 +47,57 @@ export interface PageRequest {
 
 const DROPPED = { kind: 'dropped' } as const
 
-type Answer<T> = { reply: ApiReply<T> | undefined } | { error: unknown } | typeof DROPPED
-
-/** The answer of `request`, or dropped as soon as the scope closes. */
-function settle<T>(scope: PageScope, request: Request<T>): Promise<Answer<T>> {
-  return new Promise((resolve) => {
-    const close = () => resolve(DROPPED)
-    scope.signal.addEventListener('abort', close, { once: true })
-    const done = (a: Answer<T>) => {
-      scope.signal.removeEventListener('abort', close)
-      resolve(a)
-    }
-    let work: Promise<ApiReply<T> | undefined>
-    try {
-      work = request()
-    } catch (error) {
-      work = Promise.reject(error)
-    }
-    work.then(
-      (reply) => done({ reply }),
-      (error: unknown) => done({ error }),
-    )
-  })
-}
-
-function tag<T>(answer: Answer<T>, accepted: boolean): RequestOutcome<T | undefined> {
-  if ('kind' in answer) return answer
-  if ('error' in answer) return { kind: 'failed', cause: 'error', error: answer.error }
-  const reply = answer.reply
+/** What the server's answer (or its absence) means. */
+function tag<T>(reply: ApiReply<T> | undefined, accepted: boolean): RequestOutcome<T | undefined> {
   if (reply === undefined) return { kind: 'failed', cause: 'timeOut' }
   if (!isReply(reply)) return { kind: 'failed', cause: 'notReply' }
   if (accepted ? isAccepted(reply) : isOk(reply)) return { kind: 'ok', result: reply.result }
-  return { kind: 'refused', code: reply.code, message: typeof reply.message === 'string' ? reply.message : '', reply }
+  return { kind: 'refused', code: reply.code, message: String(reply.message ?? ''), reply }
+}
+
+/** The tagged answer of `request` (called at once), or dropped as soon as the scope closes. */
+function settle<T>(scope: PageScope, request: Request<T>, accepted: boolean): Promise<RequestOutcome<T | undefined>> {
+  return new Promise((resolve) => {
+    const close = () => resolve(DROPPED)
+    scope.signal.addEventListener('abort', close, { once: true })
+    // A request that throws before it is sent fails like one that rejects.
+    new Promise<ApiReply<T> | undefined>((sent) => sent(request()))
+      .then(
+        (reply) => tag(reply, accepted),
+        (error: unknown): RequestOutcome<T> => ({ kind: 'failed', cause: 'error', error }),
+      )
+      .then((out) => {
+        scope.signal.removeEventListener('abort', close)
+        resolve(out)
+      })
+  })
+}
+
+// The latest showing of the waiting indicator through this helper: a hide of an
+// older one leaves it alone (the page on top, or a newer step, owns it now). A
+// page that is covered or closes loses its indicator by the toast's own rule.
+let shown: object | undefined
+
+/** Shows the waiting indicator; returns its hide (harmless twice, a no-op once another showing took over). */
+function indicator(text: string): () => void {
+  showLoading(text)
+  const mine = {}
+  shown = mine
+  return () => {
+    if (shown !== mine) return
+    shown = undefined
+    hideLoading()
+  }
 }
 
 /** Call in setup (or pass the scope of whoever owns the runs). */
 export function usePageRequest(scope: PageScope = usePageScope()): PageRequest {
-  // Counts the times this page left the screen (covered or closed): an indicator
-  // shown before went with it, and one shown since belongs to the page on top.
-  let leaves = 0
-  const entry = usePageEntry()
-  if (entry) {
-    const stop = onPageLeave((e, how) => {
-      if (e !== entry) return
-      leaves++
-      if (how === 'unload') stop()
-    })
-  }
-
-  function indicator(text: string): () => void {
-    showLoading(text)
-    const at = leaves
-    let hidden = false
-    return () => {
-      if (hidden) return
-      hidden = true
-      if (leaves === at) hideLoading()
-    }
-  }
-
   async function run<T>(request: Request<T>, opts: RunOptions & { accepted?: boolean } = {}): Promise<RequestOutcome<T | undefined>> {
     if (scope.closed) return DROPPED
     const hide = opts.waiting === undefined ? undefined : indicator(opts.waiting)
-    const answer = await settle(scope, request)
+    const out = await settle(scope, request, !!opts.accepted)
     hide?.()
-    return tag(answer, !!opts.accepted)
+    return out
   }
 
   return { run: run as PageRequest['run'], indicator, scope }

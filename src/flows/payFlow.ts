@@ -2,6 +2,7 @@
 // builds the two routes the pay centre needs (after success, on leaving) and
 // opens the pay centre.
 import { getPayInfo, getPayUrl, getServicPayUrl, getVipPayInfo, getYmPayUrl } from '@/api/orderApi'
+import { isAccepted } from '@/api/reply'
 import type { ApiReply } from '@/records/common'
 import type { PayInfo, PayUrlInfo } from '@/records/order'
 import { jumpToPayOrder, pageAddress, redirectToPayOrder } from '@/utils/pageNavigation'
@@ -117,7 +118,7 @@ async function launchInfo(
     throw PAY_URL_FAILED
   }
   const result = reply?.result as Partial<PayUrlInfo> | undefined
-  if (reply && String(reply.code) === '200' && result && result.url) {
+  if (isAccepted(reply) && result && result.url) {
     return {
       orderNumber,
       url: result.url,

@@ -3,6 +3,7 @@
 // the update page. Downloaded code is never run: a resource update is applied
 // by reloading the deployed build.
 import { checkVersion, type CheckVersionFields } from '@/api/homeApi'
+import { isAccepted } from '@/api/reply'
 import { navigateTo } from '@/platform/pageStack'
 import { getAppProperties, getSystemInfoSync } from '@/platform/system'
 import { hideWaiting } from '@/platform/toast'
@@ -150,7 +151,7 @@ export async function checkUpdate(_page?: unknown, callback?: NoUpdateCallback):
     callback?.(false, 'failed')
     return
   }
-  if (!reply || String(reply.code) !== '200') {
+  if (!isAccepted(reply)) {
     callback?.(false, 'failed')
     return
   }

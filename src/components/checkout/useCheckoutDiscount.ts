@@ -5,14 +5,12 @@
 // Replies, taps and the coupon choice arrive in any order; every change
 // recomputes the discount from both amounts as they stand.
 import { computed, getCurrentScope, onScopeDispose, reactive, type ComputedRef } from 'vue'
-import { usePageScope } from '@/platform/pageScope'
 import { getCouponInfo } from '@/api/couponApi'
-import { isOk } from '@/api/reply'
+import { usePageRequest } from '@/flows/pageRequest'
 import type { CouponInfo } from '@/records/user'
 import { calDiscountPrice, type DiscountChoice } from '@/utils/discountUtils'
 import { KEY_USE_COUPON, off, on } from '@/utils/pageEvents'
 import { jumpToCouponUse } from '@/utils/pageNavigation'
-import { hideLoading, showLoading } from '@/utils/toastUtils'
 import type { InviteCodeResult } from './inviteCode'
 
 /** Colours of the coupon row's right-hand text. */
@@ -101,7 +99,7 @@ export function useCheckoutDiscount(opts: CheckoutDiscountOptions): CheckoutDisc
   })
   // Only the latest lookup's answer counts, and none after the page closed.
   let lookups = 0
-  const scope = usePageScope()
+  const { run } = usePageRequest()
 
   function recompute(): void {
     const choice = calDiscountPrice(state.couponAmount, state.inviteAmount)
@@ -134,16 +132,9 @@ export function useCheckoutDiscount(opts: CheckoutDiscountOptions): CheckoutDisc
 
   async function lookUp(waiting?: string): Promise<void> {
     const mine = ++lookups
-    if (waiting !== undefined) showLoading(waiting)
-    let list: CouponInfo[] | undefined
-    try {
-      const reply = await scope.live(getCouponInfo({ businessType: opts.businessType, goodsId: opts.goodsId(), totalFee: opts.totalFee() }))
-      list = isOk(reply) && Array.isArray(reply.result) ? reply.result : undefined
-    } catch {
-      list = undefined
-    }
-    if (waiting !== undefined) hideLoading()
-    if (mine !== lookups) return
+    const out = await run(() => getCouponInfo({ businessType: opts.businessType, goodsId: opts.goodsId(), totalFee: opts.totalFee() }), { waiting })
+    if (out.kind === 'dropped' || mine !== lookups) return
+    const list = out.kind === 'ok' && Array.isArray(out.result) ? out.result : undefined
     state.showCoupon = true
     if (!list?.length) {
       dropCoupon()

@@ -1,9 +1,8 @@
 // The login test of a checkout: prices, coupons and the pay bar follow a
 // logged-in user only. When the test sent the user to the login page, the
 // checkout tests again once the user is back with a session.
-import { isOk } from '@/api/reply'
 import { userAuth } from '@/api/userApi'
-import { usePageScope } from '@/platform/pageScope'
+import { usePageRequest } from '@/flows/pageRequest'
 import { dispatch } from '@/store/appStore'
 import { getVipInfo, isLoggedIn } from '@/utils/session'
 
@@ -15,23 +14,19 @@ export interface CheckoutLoginOptions {
 }
 
 export function useCheckoutLogin(opts: CheckoutLoginOptions) {
-  const scope = usePageScope()
+  const { run } = usePageRequest()
   /** The test was refused (the login page opened). */
   let refused = false
 
   async function test(): Promise<void> {
-    let reply
-    try {
-      reply = await scope.live(userAuth())
-    } catch {
-      return
-    }
-    if (!isOk(reply)) {
-      refused = !!reply && Number(reply.code) === 403
+    const out = await run(() => userAuth())
+    if (out.kind === 'dropped' || (out.kind === 'failed' && out.cause === 'error')) return
+    if (out.kind !== 'ok') {
+      refused = out.kind === 'refused' && Number(out.code) === 403
       return
     }
     refused = false
-    opts.known(getVipInfo(reply.result.vip, opts.businessType))
+    opts.known(getVipInfo(out.result.vip, opts.businessType))
   }
 
   /** On a show: back from the login page with a session, test again (the invite flag too). True when it did. */

@@ -8,14 +8,13 @@
 // new order. Once the pay centre opened, nothing is kept. Replies that come
 // after the page closed do nothing (the page's scope).
 import { ref, type Ref } from 'vue'
-import { usePageScope } from '@/platform/pageScope'
-import { isOk } from '@/api/reply'
 import { userAuth } from '@/api/userApi'
 import type { ApiReply } from '@/records/common'
 import { PAYMENT_STATUS_NONE, PAYMENT_STATUS_ONLINE, type CreateOrderResult } from '@/records/order'
 import { jumpToLogin } from '@/utils/pageNavigation'
 import { dealGotoPayPageFlow, type PayLaunchInfo } from '@/flows/payFlow'
-import { hideLoading, showLoading, showMessage } from '@/utils/toastUtils'
+import { usePageRequest } from '@/flows/pageRequest'
+import { showMessage } from '@/utils/toastUtils'
 
 /** What became of one tap. */
 export type PlaceOrderOutcome =
@@ -36,6 +35,8 @@ export type PlaceOrderOutcome =
   | 'noLoginAnswer'
   /** A tap while the previous one still runs. */
   | 'busy'
+  /** The page closed before an answer. */
+  | 'dropped'
 
 export interface PlaceOrderMessages {
   /** The server refused the order. */
@@ -55,7 +56,7 @@ export interface PlaceOrderHooks {
   /** An order was created (before its hand-off), e.g. to log it or empty the page. */
   created?: (result: CreateOrderResult) => void
   /** The server refused the order or sent no reply. */
-  refused?: (reply: ApiReply<CreateOrderResult> | undefined) => void
+  refused?: () => void
   /** The create request failed. */
   failed?: () => void
   /** The hand-off is ready, just before the pay centre opens. */
@@ -114,35 +115,34 @@ export function usePlaceOrder<F extends object>(opts: PlaceOrderOptions<F>): Pla
   const pendingOrder = ref('')
   let pendingKey = ''
   const on = opts.on ?? {}
-  const scope = usePageScope()
+  const { run: request, indicator, scope } = usePageRequest()
+  // The hide of the tap's indicator; the tap shows it once for all its steps.
+  let hideLoading: () => void = () => undefined
 
-  async function loginPasses(): Promise<'ok' | 'login' | 'noLoginAnswer'> {
-    let auth: ApiReply | undefined
-    try {
-      auth = await scope.live(userAuth({ customer: { redirect: false } }))
-    } catch {
-      auth = undefined
-    }
-    if (!auth) return 'noLoginAnswer'
-    return Number(auth.code) === 200 ? 'ok' : 'login'
+  async function loginPasses(): Promise<'ok' | 'login' | 'noLoginAnswer' | 'dropped'> {
+    const auth = await request(() => userAuth({ customer: { redirect: false } }), { accepted: true })
+    if (auth.kind === 'ok' || auth.kind === 'dropped') return auth.kind
+    // An answer that is not the server's is no login either.
+    return auth.kind === 'refused' || auth.cause === 'notReply' ? 'login' : 'noLoginAnswer'
   }
 
   async function create(fields: F): Promise<CreateOrderResult | PlaceOrderOutcome> {
-    let reply: ApiReply<CreateOrderResult> | undefined
-    try {
-      // A copy: the request layer adds its own fields to the record it posts, and the
-      // caller's record must still match itself on the next tap.
-      reply = await scope.live(opts.create({ ...fields }))
-    } catch {
+    // A copy: the request layer adds its own fields to the record it posts, and the
+    // caller's record must still match itself on the next tap.
+    const out = await request(() => opts.create({ ...fields }))
+    if (out.kind === 'dropped') return 'dropped'
+    if (out.kind === 'failed' && out.cause === 'error') {
       hideLoading()
       on.failed?.()
       showMessage(opts.messages.failed)
       return 'failed'
     }
-    if (isOk(reply) && reply.result.order_number) return reply.result
+    if (out.kind === 'ok' && out.result.order_number) return out.result
+    // Refused, no order number, no reply or one that is not the server's.
     hideLoading()
-    on.refused?.(reply)
-    showMessage(reply ? opts.messages.refused : (opts.messages.noReply ?? opts.messages.refused))
+    on.refused?.()
+    const timedOut = out.kind === 'failed' && out.cause === 'timeOut'
+    showMessage(timedOut ? (opts.messages.noReply ?? opts.messages.refused) : opts.messages.refused)
     return 'refused'
   }
 
@@ -202,9 +202,12 @@ export function usePlaceOrder<F extends object>(opts: PlaceOrderOptions<F>): Pla
   async function place(fields: F): Promise<PlaceOrderOutcome> {
     if (busy.value) return 'busy'
     busy.value = true
-    showLoading(opts.waiting)
+    hideLoading = indicator(opts.waiting)
     try {
-      return await run(fields)
+      const outcome = await run(fields)
+      // The page closed: its indicator goes too.
+      if (outcome === 'dropped') hideLoading()
+      return outcome
     } catch (e) {
       // A hook or the pay centre's opening threw: the tap ends, the indicator with it.
       hideLoading()

@@ -4,7 +4,10 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { PAGE_ENTRY } from '@/platform/pageHooks'
 import type { PageEntry } from '@/platform/pageEntry'
 import type { ApiReply, PagedResult } from '@/records/common'
+import { resetToasts, waiting } from '@/test/fakeToast'
 import { usePagedList, type ListRuleSet, type PageFields } from './usePagedList'
+
+vi.mock('@/platform/toast', () => import('@/test/fakeToast'))
 
 type Reply = ApiReply<PagedResult<number>> | undefined
 
@@ -31,6 +34,14 @@ function scripted() {
       waiting.shift()!.reject(new Error('network'))
     },
   }
+}
+
+/** Runs `make` as a component's setup (on the page `entry`, when given). */
+function inComponent<T>(make: () => T, entry?: PageEntry) {
+  let made!: T
+  const Host = defineComponent({ setup: () => ((made = make()), () => h('div')) })
+  const wrapper = mount(Host, entry ? { global: { provide: { [PAGE_ENTRY as symbol]: entry } } } : {})
+  return { made, wrapper }
 }
 
 type Step = { refresh?: Reply | 'fail'; more?: Reply | 'fail' }
@@ -166,14 +177,7 @@ describe('usePagedList on a page', () => {
     const entry = pageEntry()
     const s = scripted()
     let visible = true
-    let list!: ReturnType<typeof usePagedList<number>>
-    const Host = defineComponent({
-      setup() {
-        list = usePagedList<number>({ fetchPage: s.fetchPage, pageSize: 10, reachBottom: () => visible, pullDown: true })
-        return () => h('div')
-      },
-    })
-    mount(Host, { global: { provide: { [PAGE_ENTRY as symbol]: entry } } })
+    const { made: list } = inComponent(() => usePagedList<number>({ fetchPage: s.fetchPage, pageSize: 10, reachBottom: () => visible, pullDown: true }), entry)
     const first = list.refresh()
     s.answer(ok([1], 30))
     await first
@@ -194,6 +198,42 @@ describe('usePagedList on a page', () => {
     await flushPromises()
     expect(list.list.value).toEqual([5])
     expect(entry.view.refreshing).toBe(false)
+  })
+})
+
+describe('usePagedList waiting indicator', () => {
+  function onPage() {
+    const s = scripted()
+    const { made: list, wrapper } = inComponent(() => usePagedList<number>({ fetchPage: s.fetchPage, pageSize: 10, waiting: '加载中' }))
+    resetToasts()
+    return { s, list, wrapper }
+  }
+
+  it.each([
+    ['the page closes', (p: ReturnType<typeof onPage>) => p.wrapper.unmount()],
+    ['the list is reset', (p: ReturnType<typeof onPage>) => p.list.reset()],
+  ])('a first page still out when %s takes nothing and leaves no indicator', async (_, interrupt) => {
+    const p = onPage()
+    const out = p.list.refresh()
+    expect(waiting).toEqual({ shown: true, texts: ['加载中'] })
+    interrupt(p)
+    p.s.answer(ok([1], 1))
+    expect(await out).toBe('stale')
+    expect(p.list.list.value).toEqual([])
+    expect(waiting.shown).toBe(false)
+  })
+
+  it('an overtaken first page leaves the indicator to the newer one', async () => {
+    const p = onPage()
+    const older = p.list.refresh()
+    const newer = p.list.refresh()
+    p.s.answer(ok([1], 1))
+    expect(await older).toBe('stale')
+    expect(waiting.shown).toBe(true)
+    p.s.answer(ok([2], 1))
+    expect(await newer).toBe('ok')
+    expect(waiting.shown).toBe(false)
+    expect(p.list.list.value).toEqual([2])
   })
 })
 

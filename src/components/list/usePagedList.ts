@@ -13,10 +13,10 @@
 // (`LIST_RULE_SETS`); a new difference becomes a new named set, not a flag.
 import { ref, shallowRef, type Ref } from 'vue'
 import { onPullDownRefresh, onReachBottom, stopPullDownRefresh, usePageEntry } from '@/platform/pageHooks'
-import { isOk, isReply } from '@/api/reply'
+import { usePageRequest, type RequestOutcome } from '@/flows/pageRequest'
 import type { ApiReply, PageInfo, PagedResult } from '@/records/common'
 import { setDataIsAllLoaded, type STATUS_LOADING, type STATUS_MORE, type STATUS_NO_MORE } from '@/utils/loadMoreStatus'
-import { hideLoading, showLoading } from '@/utils/toastUtils'
+import { hideLoading } from '@/utils/toastUtils'
 
 /** What the footer under a paged list says the next reach-bottom will do. */
 export type LoadStatus = typeof STATUS_LOADING | typeof STATUS_MORE | typeof STATUS_NO_MORE
@@ -27,7 +27,7 @@ export type PageFields = { page: number; pageSize: number }
 /** Posts one page; resolves with the reply (undefined after a time-out) or rejects when the request fails. */
 export type PageFetcher<T> = (fields: PageFields) => Promise<ApiReply<PagedResult<T>> | undefined>
 
-/** What became of a refresh: rows taken, refused by the server, request failed, or overtaken by a newer one. */
+/** What became of a refresh: rows taken, refused by the server, request failed, or overtaken by a newer one (or the page closed). */
 export type RefreshOutcome = 'ok' | 'refused' | 'failed' | 'stale'
 /** What became of a load-more: rows appended, refused or empty, request failed, nothing to load, busy, overtaken. */
 export type LoadMoreOutcome = 'ok' | 'refused' | 'failed' | 'end' | 'busy' | 'stale'
@@ -152,23 +152,16 @@ export function usePagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
   const loading = ref(rules.loadingAtStart)
   const failed = ref(false)
   const entry = usePageEntry()
+  const { run: request } = usePageRequest()
   // Bumped by every refresh and reset: an older reply finds it changed and is dropped.
   let generation = 0
 
-  /** Asks for one page: the server's reply, 'timeOut' when none came in time, 'failed' for any other failure. */
-  async function ask(fields: PageFields): Promise<ApiReply<PagedResult<T>> | 'timeOut' | 'failed'> {
-    try {
-      const reply = await fetchPage(fields)
-      if (reply === undefined) return 'timeOut'
-      return isReply(reply) ? reply : 'failed'
-    } catch {
-      return 'failed'
-    }
-  }
+  // The indicator of a first page that was overtaken stays for the newer one to hide.
+  const ask = (fields: PageFields, waiting?: string) => request(() => fetchPage(fields), { waiting })
 
   /** A time-out counts as a failed request, or as a refusal (no reply) where the list says so. */
-  const byRules = (answer: ApiReply<PagedResult<T>> | 'timeOut' | 'failed') =>
-    answer === 'timeOut' ? (rules.timeOut === 'failed' ? 'failed' : undefined) : answer
+  const verdict = (out: RequestOutcome<PagedResult<T>>) =>
+    out.kind === 'failed' && out.cause === 'timeOut' && rules.timeOut === 'refused' ? 'refused' : out.kind
 
   const settle = () => (status.value = setDataIsAllLoaded(page.value, pageInfo.value, pageSize).status)
 
@@ -181,23 +174,22 @@ export function usePagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
       list.value = []
       opts.onRows?.([], true)
     }
-    if (opts.waiting !== undefined) showLoading(opts.waiting)
-    const answer = await ask({ page: 1, pageSize })
-    if (gen !== generation) return 'stale'
+    const out = await ask({ page: 1, pageSize }, opts.waiting)
+    if (out.kind === 'dropped' || gen !== generation) return 'stale'
     loading.value = false
     if (rules.endsPullDown) stopPullDownRefresh(entry)
-    if (rules.hidesWaiting || opts.waiting !== undefined) hideLoading()
+    if (rules.hidesWaiting) hideLoading()
     // Whatever the rows do, a time-out is a failure to tell, never an empty list.
-    failed.value = answer === 'failed' || answer === 'timeOut'
-    const reply = byRules(answer)
-    if (reply === 'failed') return 'failed'
-    if (!isOk(reply)) {
+    failed.value = out.kind === 'failed'
+    const kind = verdict(out)
+    if (kind === 'failed') return 'failed'
+    if (out.kind !== 'ok') {
       if (rules.refusal !== 'keep') list.value = []
       if (rules.refusal === 'forget') pageInfo.value = {}
       return 'refused'
     }
-    list.value = Array.isArray(reply.result.data) ? [...reply.result.data] : []
-    pageInfo.value = reply.result.pageInfo ?? {}
+    list.value = Array.isArray(out.result.data) ? [...out.result.data] : []
+    pageInfo.value = out.result.pageInfo ?? {}
     if (rules.footerFromFirstPage) settle()
     opts.onRows?.(list.value, true)
     return 'ok'
@@ -214,20 +206,20 @@ export function usePagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
     page.value = next
     status.value = 'loading'
     loading.value = true
-    const reply = byRules(await ask({ page: next, pageSize }))
-    if (gen !== generation) {
+    const out = await ask({ page: next, pageSize })
+    if (out.kind === 'dropped' || gen !== generation) {
       // Overtaken by a refresh: the reloaded list decides the footer, not a spinner left behind.
       if (status.value === 'loading') settle()
       return 'stale'
     }
     loading.value = false
-    if (reply === 'failed') {
+    if (verdict(out) === 'failed') {
       page.value -= 1
       if (rules.footerAfterFailure === 'settled') settle()
       return 'failed'
     }
-    const counted = isOk(reply)
-    const data = counted ? reply.result.data : undefined
+    const counted = out.kind === 'ok'
+    const data = counted ? out.result.data : undefined
     const rows = Array.isArray(data) ? data : []
     const taken = rows.length > 0 || (counted && rules.emptyPageAdvances)
     if (rows.length > 0) {

@@ -6,8 +6,8 @@
 // the screen shows its failure state, not the empty one. Another business
 // passes its own fetcher.
 import { computed, getCurrentInstance, ref, shallowRef, watch, type Ref } from 'vue'
-import { isOk, isReply } from '@/api/reply'
 import type { LoadStatus } from '@/components/list/usePagedList'
+import { usePageRequest, type RequestOutcome } from '@/flows/pageRequest'
 import { stopPullDownRefresh, usePageEntry } from '@/platform/pageHooks'
 import { createPageScope, usePageScope, type PageScope } from '@/platform/pageScope'
 import type { ApiReply, PageInfo, PagedResult } from '@/records/common'
@@ -19,13 +19,15 @@ export const BOOKING_PAGE_SIZE = 10
 export type BookingFetcher = (fields: { orderStatus: number; page: number; pageSize: number }) => Promise<ApiReply<PagedResult<BookingListItem>> | undefined>
 
 type Tab = 0 | 1
-type Answer = ApiReply<PagedResult<BookingListItem>> | undefined | 'failed'
+type Answer = RequestOutcome<PagedResult<BookingListItem>>
 
 /** No answer of the server's: a failed request, a time-out, an HTTP error page or a body that was not JSON. */
-const unanswered = (reply: Answer): boolean => reply === 'failed' || !isReply(reply)
+const unanswered = (out: Answer): boolean => out.kind === 'failed'
 
-const rowsOf = (reply: Answer): BookingListItem[] | undefined =>
-  reply !== 'failed' && isOk(reply) && Array.isArray(reply.result.data) ? reply.result.data : undefined
+/** Failed other than by a time-out (which leaves the rows as a refusal would). */
+const broken = (out: Answer): boolean => out.kind === 'failed' && out.cause !== 'timeOut'
+
+const rowsOf = (out: Answer): BookingListItem[] | undefined => (out.kind === 'ok' && Array.isArray(out.result.data) ? out.result.data : undefined)
 
 export function useBookingTabs(fetchPage: BookingFetcher, scope: PageScope = getCurrentInstance() ? usePageScope() : createPageScope()) {
   const entry = usePageEntry()
@@ -42,20 +44,15 @@ export function useBookingTabs(fetchPage: BookingFetcher, scope: PageScope = get
   /** The latest first page (a full load or the open tab's) got no answer. */
   const failed = ref(false)
   const generations = [0, 0]
+  const { run } = usePageRequest(scope)
 
+  /** One page of a tab; one that comes after a newer request of the tab (or after the page closed) is stale. */
   async function ask(tab: Tab, page: number): Promise<{ reply: Answer; stale: boolean }> {
     const gen = ++generations[tab]
     pending.value += 1
-    let reply: Answer
-    try {
-      reply = await scope.live(fetchPage({ orderStatus: tab + 1, page, pageSize: BOOKING_PAGE_SIZE }))
-      if (reply !== undefined && !isReply(reply)) reply = 'failed'
-    } catch {
-      reply = 'failed'
-    } finally {
-      pending.value -= 1
-    }
-    return { reply, stale: gen !== generations[tab] }
+    const reply = await run(() => fetchPage({ orderStatus: tab + 1, page, pageSize: BOOKING_PAGE_SIZE }))
+    pending.value -= 1
+    return { reply, stale: reply.kind === 'dropped' || gen !== generations[tab] }
   }
 
   function settle(tab: Tab): void {
@@ -67,12 +64,13 @@ export function useBookingTabs(fetchPage: BookingFetcher, scope: PageScope = get
     pages[0].value = 1
     pages[1].value = 1
     const answers = await Promise.all([ask(0, 1), ask(1, 1)])
-    if (answers.every((a) => a.reply !== 'failed')) {
+    if (scope.closed) return
+    if (answers.every((a) => !broken(a.reply))) {
       answers.forEach(({ reply, stale }, t) => {
         if (stale) return
         const data = rowsOf(reply)
         rows[t].value = data ?? []
-        pageInfos[t].value = (data && reply !== 'failed' && reply?.result?.pageInfo) || {}
+        pageInfos[t].value = (data && reply.kind === 'ok' && reply.result.pageInfo) || {}
       })
       if (rows[0].value.length === 0 && rows[1].value.length > 0) active.value = 1
     }
@@ -117,7 +115,7 @@ export function useBookingTabs(fetchPage: BookingFetcher, scope: PageScope = get
     stopPullDownRefresh(entry)
     if (stale) return
     failed.value = unanswered(reply)
-    if (reply !== 'failed') rows[tab].value = rowsOf(reply) ?? []
+    if (!broken(reply)) rows[tab].value = rowsOf(reply) ?? []
     settle(tab)
   }
 

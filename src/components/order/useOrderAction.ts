@@ -4,11 +4,12 @@
 // While one action of an owner runs, further taps are ignored, and a reply
 // that comes after the page closed does nothing.
 import { getCurrentInstance, ref } from 'vue'
+import { usePageRequest, type RequestOutcome } from '@/flows/pageRequest'
 import { createPageScope, usePageScope, type PageScope } from '@/platform/pageScope'
 import { whenIdle } from '@/platform/pageStack'
 import type { ApiReply } from '@/records/common'
 import { showConfirm } from '@/utils/dialogs'
-import { hideLoading, showLoading, showMessage, showSuccess, showToast } from '@/utils/toastUtils'
+import { showMessage, showSuccess, showToast } from '@/utils/toastUtils'
 
 /** How an outcome is told: a short toast, a message, the success toast. */
 export type Say = { toast: string } | { message: string } | { success: string }
@@ -42,7 +43,8 @@ export interface OrderAction<T, C = void> {
 /** A table of actions by event name, each taking that event's payload. */
 export type ActionTable<E, C = void> = { [K in keyof E]?: OrderAction<E[K], C> }
 
-export type ActionOutcome = 'ok' | 'refused' | 'failed' | 'declined' | 'busy' | 'none'
+/** `dropped`: the page closed before the answer, and nothing was told. */
+export type ActionOutcome = 'ok' | 'refused' | 'failed' | 'dropped' | 'declined' | 'busy' | 'none'
 
 /** Asks with the app's confirm dialog; true when the user confirmed. */
 export function askFirst<T, C>(dialog: ConfirmDialog<T, C>, target: T, ctx: C): Promise<boolean> {
@@ -62,13 +64,10 @@ export function handOff<T, R>(flow: (target: T) => Promise<R>): (target: T) => P
   return async (target) => ({ code: 200, result: await flow(target) })
 }
 
-const succeeded = (reply: ApiReply<unknown> | undefined) => !!reply && Number(reply.code) === 200
-
 /** The server's own reason for a refusal (505), as a message to show. */
-function refusalMessage(reply: ApiReply<unknown> | undefined): Say | undefined {
-  if (!reply || Number(reply.code) !== 505) return undefined
-  const text = typeof reply.message === 'string' ? reply.message : ''
-  return text.trim() ? { message: text } : undefined
+function refusalMessage(out: RequestOutcome<unknown>): Say | undefined {
+  if (out.kind !== 'refused' || Number(out.code) !== 505) return undefined
+  return out.message.trim() ? { message: out.message } : undefined
 }
 
 /**
@@ -77,6 +76,7 @@ function refusalMessage(reply: ApiReply<unknown> | undefined): Say | undefined {
  */
 export function useOrderAction<C>(ctx: C, scope: PageScope = getCurrentInstance() ? usePageScope() : createPageScope()) {
   const busy = ref(false)
+  const { run: request } = usePageRequest(scope)
 
   async function perform<T>(action: OrderAction<T, C>, target: T): Promise<ActionOutcome> {
     if (action.confirm && !(await scope.live(askFirst(action.confirm, target, ctx)))) return 'declined'
@@ -86,22 +86,21 @@ export function useOrderAction<C>(ctx: C, scope: PageScope = getCurrentInstance(
     }
     // A dialog that just answered is still closing: the indicator belongs to the page under it.
     await scope.live(whenIdle())
-    showLoading(action.waiting ?? '')
-    let reply: ApiReply<unknown> | undefined
-    try {
-      reply = await scope.live(action.call(target, ctx))
-    } catch {
-      hideLoading()
+    const call = action.call
+    const out = await request(() => call(target, ctx), { waiting: action.waiting ?? '', accepted: true })
+    if (out.kind === 'dropped') return 'dropped'
+    // Only a request that threw is a failure to tell as such; no reply, or one
+    // that is not the server's, is told as a refusal.
+    if (out.kind === 'failed' && out.cause === 'error') {
       say(action.failed)
       return 'failed'
     }
-    hideLoading()
-    if (!succeeded(reply)) {
-      say(action.toldRefusal ? (refusalMessage(reply) ?? action.refused) : action.refused)
+    if (out.kind !== 'ok') {
+      say(action.toldRefusal ? (refusalMessage(out) ?? action.refused) : action.refused)
       return 'refused'
     }
     say(action.ok)
-    follow(action, target, reply?.result)
+    follow(action, target, out.result)
     return 'ok'
   }
 

@@ -7,16 +7,14 @@
 // its failure state with a retry); a later show without a session asks nothing,
 // so a page left by the login page's back key stays quiet.
 import { computed, ref } from 'vue'
-import { isOk, isReply } from '@/api/reply'
 import { onHide, onPullDownRefresh, onShow, stopPullDownRefresh, usePageEntry } from '@/platform/pageHooks'
-import { usePageScope } from '@/platform/pageScope'
 import type { ApiReply } from '@/records/common'
 import type { BookingInfo } from '@/records/order'
 import { goBack, reLauchUser } from '@/utils/pageNavigation'
 import { getAccessToken } from '@/utils/session'
 import { onLoadQuery } from '@/utils/query'
 import { dealJumptoPayPageFlow, getPayUrlFlow, type PayLaunchInfo } from '@/flows/payFlow'
-import { hideLoading, showLoading } from '@/utils/toastUtils'
+import { usePageRequest } from '@/flows/pageRequest'
 import { useVisitLog } from '@/flows/visitLog'
 import { isFlagSet } from './orderFlags'
 import { usePayCountDown } from './usePayCountDown'
@@ -121,7 +119,7 @@ export interface OrderDetailOptions<O, C> {
 
 export function useOrderDetailCore<O extends DetailOrder, C extends DetailContext<O> = DetailContext<O>>(opts: OrderDetailOptions<O, C>) {
   const entry = usePageEntry()
-  const scope = usePageScope()
+  const { run: request, indicator, scope } = usePageRequest()
   const orderNumber = ref('')
   const from = ref('')
   const orderInfo = ref<Partial<O>>({})
@@ -153,27 +151,27 @@ export function useOrderDetailCore<O extends DetailOrder, C extends DetailContex
 
   let generation = 0
   let taken = false
+  // The hide of the load's indicator (shown at load, pull-down and retry; a show's refetch shows none).
+  let hideLoading: () => void = () => undefined
+  const showLoading = (text: string) => (hideLoading = indicator(text))
 
   async function fetchOrderInfo(): Promise<void> {
     const gen = ++generation
-    let reply: ApiReply<O> | undefined
-    try {
-      reply = await scope.live(opts.fetch({ orderNumber: orderNumber.value }))
-    } catch {
-      reply = undefined
-    }
-    if (gen !== generation) return
+    const out = await request(() => opts.fetch({ orderNumber: orderNumber.value }))
+    if (out.kind === 'dropped') hideLoading()
+    if (out.kind === 'dropped' || gen !== generation) return
     retrying.value = false
     stopPullDownRefresh(entry)
     // While an action runs the indicator is its own (the refetch after its dialog closed answers first).
     if (!busy.value) hideLoading()
-    if (!isOk(reply)) {
-      failed.value = !taken && !isReply(reply)
+    if (out.kind !== 'ok') {
+      // A refusal is an answer: the page keeps what it has, not the failure state.
+      failed.value = !taken && out.kind === 'failed'
       return
     }
     taken = true
     failed.value = false
-    const order = reply.result
+    const order = out.result
     orderInfo.value = order as Partial<O>
     countDown.restart(order)
     opts.onFetched?.(order)

@@ -8,6 +8,7 @@
 // the last complete pass).
 import { shallowRef } from 'vue'
 import { NETWORK_TIMEOUT } from '@/app.config'
+import { isAccepted } from '@/api/reply'
 import { compressImage, getFileSize, uploadFile, type MediaError, type UploadReply } from '@/platform/media'
 import { getAccessToken } from '@/utils/session'
 import { hideLoading, showLoading, showMessage } from '@/utils/toastUtils'
@@ -70,7 +71,8 @@ export function parseUploadBody(data: string): { code: number | string; result?:
 }
 
 export function isUploadSuccess(reply: UploadReply): boolean {
-  return reply.statusCode === 200 && !!reply.data && String(parseUploadBody(reply.data)?.code) === '200'
+  // The HTTP status, then the code of the service's own answer.
+  return reply.statusCode === 200 && !!reply.data && isAccepted(parseUploadBody(reply.data))
 }
 
 /** The uploaded list a host keeps from a report: one entry per reply with code 200, in order. */
@@ -78,7 +80,7 @@ export function uploadedFromReport(replies: readonly UploadReplyRecord[]): Uploa
   const out: UploadedPhoto[] = []
   for (const r of replies) {
     const body = parseUploadBody(r.data)
-    if (body && String(body.code) === '200') out.push({ path: r.path, url: String(body.result?.url ?? '') })
+    if (isAccepted(body)) out.push({ path: r.path, url: String(body.result?.url ?? '') })
   }
   return out
 }

@@ -39,11 +39,12 @@ export const FIRST_SCREEN: FirstScreenRequest[] = [
 /** The carousel's first picture is the largest thing on the first screen: fetch it as soon as its address is known. */
 function preloadFirstBanner(reply: Promise<RawReply>): void {
   reply
-    .then((res) => (res.status === 200 ? (JSON.parse(res.text) as unknown) : undefined))
-    .then((body: unknown) => {
-      const reply = body as ApiReply<unknown> | undefined
-      if (!isOk(reply) || !Array.isArray(reply.result)) return
-      const src = imageSrc((reply.result[0] as { image_url?: unknown } | undefined)?.image_url)
+    // The HTTP status first, then the reply's own code.
+    .then((res) => (res.status === 200 ? (JSON.parse(res.text) as ApiReply) : undefined))
+    .then((body) => {
+      const list = isOk(body) ? body.result : undefined
+      if (!Array.isArray(list)) return
+      const src = imageSrc((list[0] as { image_url?: unknown } | undefined)?.image_url)
       // Only a picture address is fetched (an absolute or host-relative one).
       if (!/^(https?:|\/)/i.test(src)) return
       const link = document.createElement('link')

@@ -4,6 +4,8 @@
 import { reactive, watch } from 'vue'
 import { createPageScope, type PageScope } from '@/platform/pageScope'
 import { getImgCode, login, sendCode } from '@/api/userApi'
+import { usePageRequest } from '@/flows/pageRequest'
+import { refusalMessage } from '@/flows/requestOutcome'
 import type { LoginResult } from '@/records/user'
 import { debounce, validatePhone } from '@/utils/commonUtils'
 import { showAlert, showConfirm } from '@/utils/dialogs'
@@ -12,7 +14,7 @@ import { log } from '@/utils/logUtils'
 import { goBack, launchRedirectTo } from '@/utils/pageNavigation'
 import { decodeOnce } from '@/utils/queryText'
 import { saveAccessToken } from '@/utils/session'
-import { hideLoading, showLoading, showMessage } from '@/utils/toastUtils'
+import { showMessage } from '@/utils/toastUtils'
 import type { PageQuery } from '@/routeQueries'
 
 export const DEBOUNCE_MS = 400
@@ -50,6 +52,7 @@ export function useLogin(hooks: LoginHooks = {}) {
   })
   /** Once the page is gone nothing may tick, send or navigate for it any more. */
   const scope = hooks.scope ?? createPageScope()
+  const { run: request } = usePageRequest(scope)
   let stopTicking: (() => void) | undefined
 
   function onLoad(query: PageQuery<'pagesCommon/login/login2'>): void {
@@ -61,12 +64,10 @@ export function useLogin(hooks: LoginHooks = {}) {
 
   async function fetchImgCode(): Promise<void> {
     const mobile = state.phone
-    try {
-      const reply = await scope.live(getImgCode(mobile))
-      if (reply && String(reply.code) === '200') state.imgUrl = String(reply.result ?? '')
-    } catch {
-      // the row still shows; a tap on the picture tries again
-    }
+    const out = await request(() => getImgCode(mobile), { accepted: true })
+    if (out.kind === 'dropped') return
+    // Else the row still shows; a tap on the picture tries again.
+    if (out.kind === 'ok') state.imgUrl = String(out.result ?? '')
     state.showImg = true
   }
   const startSendImgCodeFlow = debounce(() => void fetchImgCode(), DEBOUNCE_MS)
@@ -106,25 +107,20 @@ export function useLogin(hooks: LoginHooks = {}) {
 
   async function doSendCode(): Promise<void> {
     if (state.curCount < COUNT_FROM || !validatePhone(state.phone)) return
-    showLoading('发送中...')
-    let reply: Awaited<ReturnType<typeof sendCode>>
-    try {
-      reply = await scope.live(sendCode(state.phone, state.img_code))
-    } catch {
-      reply = undefined
-    }
-    hideLoading()
-    if (!reply) {
+    const out = await request(() => sendCode(state.phone, state.img_code), { waiting: '发送中...', accepted: true })
+    if (out.kind === 'dropped') return
+    // No reply at all; an answer that is not the server's counts as a refusal.
+    if (out.kind === 'failed' && out.cause !== 'notReply') {
       showMessage('请求出错了，请重新尝试。')
       return
     }
-    if (String(reply.code) === '200') {
+    if (out.kind === 'ok') {
       state.showOnePage = false
       showMessage('验证码发送成功')
       startCountDown()
       return
     }
-    showMessage(reply.message || '验证码发送失败')
+    showMessage(refusalMessage(out) || '验证码发送失败')
     askImgCode()
   }
   const debouncedSend = debounce(() => void doSendCode(), DEBOUNCE_MS)
@@ -165,29 +161,34 @@ export function useLogin(hooks: LoginHooks = {}) {
       return
     }
     hooks.blurInputs?.()
-    showLoading('登录中...')
-    try {
-      const reply = await scope.live(login(state.phone, state.verifyCode, state.utmsource))
-      if (!reply) throw new Error('')
-      const token = (reply.result as LoginResult | undefined)?.accessToken
-      if (String(reply.code) === '200' && token) {
-        hideLoading()
+    const out = await request(() => login(state.phone, state.verifyCode, state.utmsource), { waiting: '登录中...', accepted: true })
+    if (out.kind === 'dropped') return
+    const token = out.kind === 'ok' ? (out.result as LoginResult | undefined)?.accessToken : undefined
+    if (token) {
+      try {
         log('login_success', '')
         saveAccessToken(token)
         stopCountDown()
         await leaveAfterLogin()
-        return
+      } catch (e) {
+        loginFailed(e)
       }
-      hideLoading()
-      log('login_f', '')
-      showMessage(reply.message || '登录出错了，请重新尝试。')
-      state.showLoginBtn = true
-    } catch (e) {
-      log('login_exception', '')
-      hideLoading()
-      state.showLoginBtn = true
-      showMessage(`登录出错了，请重新尝试。${describeFailure(e)}`)
+      return
     }
+    // No reply in time or none at all; an answer that is not the server's counts as a refusal.
+    if (out.kind === 'failed' && out.cause !== 'notReply') {
+      loginFailed(out.error)
+      return
+    }
+    log('login_f', '')
+    showMessage(refusalMessage(out) || '登录出错了，请重新尝试。')
+    state.showLoginBtn = true
+  }
+
+  function loginFailed(e: unknown): void {
+    log('login_exception', '')
+    state.showLoginBtn = true
+    showMessage(`登录出错了，请重新尝试。${describeFailure(e)}`)
   }
   const handleClick = debounce(() => void doLogin(), DEBOUNCE_MS)
 

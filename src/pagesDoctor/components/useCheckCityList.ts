@@ -4,8 +4,7 @@
 import { reactive } from 'vue'
 import { getYmvailableHospitalList } from '@/api/hospitalApi'
 import { getYmCityList, getYmProvinceList } from '@/api/regionApi'
-import { isOk } from '@/api/reply'
-import { usePageScope } from '@/platform/pageScope'
+import { usePageRequest } from '@/flows/pageRequest'
 import type { RegionItem } from '@/records/catalogue'
 import { addressOf } from '@/utils/reservation'
 
@@ -21,7 +20,7 @@ export interface CityEntry extends RegionItem {
 }
 
 export function useCheckCityList(goodsId: () => string) {
-  const scope = usePageScope()
+  const { run } = usePageRequest()
   const state = reactive({
     provinceList: [] as RegionItem[],
     curProvinceIndex: 0,
@@ -32,28 +31,20 @@ export function useCheckCityList(goodsId: () => string) {
   let cityRound = 0
 
   async function start(): Promise<void> {
-    try {
-      const reply = await scope.live(getYmProvinceList({ goodsId: goodsId() }))
-      if (isOk(reply) && Array.isArray(reply.result) && reply.result.length) {
-        state.provinceList = reply.result
-        void fetchCityList(0)
-      }
-    } catch {
-      // both columns stay empty
+    const out = await run(() => getYmProvinceList({ goodsId: goodsId() }))
+    // Else both columns stay empty.
+    if (out.kind === 'ok' && Array.isArray(out.result) && out.result.length) {
+      state.provinceList = out.result
+      void fetchCityList(0)
     }
   }
 
   async function fetchCityList(index: number): Promise<void> {
     const mine = ++cityRound
     const province = state.provinceList[index]
-    let cities: RegionItem[] = []
-    try {
-      const reply = await scope.live(getYmCityList({ provinceId: province?.id ?? '', goodsId: goodsId() }))
-      if (isOk(reply) && Array.isArray(reply.result)) cities = reply.result
-    } catch {
-      cities = []
-    }
-    if (mine !== cityRound || state.curProvinceIndex !== index) return
+    const out = await run(() => getYmCityList({ provinceId: province?.id ?? '', goodsId: goodsId() }))
+    if (out.kind === 'dropped' || mine !== cityRound || state.curProvinceIndex !== index) return
+    const cities: RegionItem[] = out.kind === 'ok' && Array.isArray(out.result) ? out.result : []
     state.isLoadingCity = false
     state.cityList = cities.map((c) => ({ ...c, checked: false, addressList: [] }))
     const first = state.cityList[0]
@@ -64,14 +55,10 @@ export function useCheckCityList(goodsId: () => string) {
   }
 
   async function fetchClinics(city: CityEntry): Promise<void> {
-    let clinics: ClinicEntry[] = []
-    try {
-      const reply = await scope.live(getYmvailableHospitalList({ cityId: city.id, goodsId: goodsId() }))
-      const rows = isOk(reply) && Array.isArray(reply.result.data) ? reply.result.data : []
-      clinics = rows.map((h) => ({ name: String(h.hospital_name ?? ''), address: addressOf(h) }))
-    } catch {
-      clinics = []
-    }
+    const out = await run(() => getYmvailableHospitalList({ cityId: city.id, goodsId: goodsId() }))
+    if (out.kind === 'dropped') return
+    const rows = out.kind === 'ok' && Array.isArray(out.result.data) ? out.result.data : []
+    const clinics: ClinicEntry[] = rows.map((h) => ({ name: String(h.hospital_name ?? ''), address: addressOf(h) }))
     // The city's province may have been left meanwhile: its rows are gone, so is this reply.
     if (state.cityList.includes(city)) city.addressList = clinics
   }

@@ -6,11 +6,10 @@ import { reactive, ref } from 'vue'
 import { getYmvailableHospitalList } from '@/api/hospitalApi'
 import { ymbooking } from '@/api/orderApi'
 import { getYmCityList, getYmProvinceList } from '@/api/regionApi'
-import { isOk } from '@/api/reply'
-import { usePageScope } from '@/platform/pageScope'
+import { usePageRequest, type RequestOutcome } from '@/flows/pageRequest'
+import { transportFailed } from '@/flows/requestOutcome'
 import { whenIdle } from '@/platform/pageStack'
 import type { Hospital, RegionItem } from '@/records/catalogue'
-import type { ApiReply } from '@/records/common'
 import type { Id, YmOrderInfo } from '@/records/order'
 import { validatePhone } from '@/utils/commonUtils'
 import { showConfirm } from '@/utils/dialogs'
@@ -18,7 +17,7 @@ import { getDoctorReserveKeyInfo } from '@/utils/doctorReserveKeys'
 import { getUserPosition } from '@/utils/positionUtils'
 import { usePrefill } from '@/utils/prefill'
 import { addressOf } from '@/utils/reservation'
-import { hideLoading, showLoading, showMessage } from '@/utils/toastUtils'
+import { showMessage } from '@/utils/toastUtils'
 import { jumpToReserveResult } from '@/utils/ymNavigation'
 import type { PageQuery } from '@/routeQueries'
 import { loadYmOrder } from '../components/loadYmOrder'
@@ -49,10 +48,10 @@ export function reserveFormProblem(f: ReserveForm): string {
 const ask = (cancelText: string, confirmText: string, title: string, content: string) =>
   new Promise<boolean>((resolve) => showConfirm(cancelText, confirmText, title, content, resolve))
 
-const listOf = <T>(reply: ApiReply<T[]> | undefined): T[] => (isOk(reply) && Array.isArray(reply.result) ? reply.result : [])
+const listOf = <T>(out: RequestOutcome<T[]>): T[] => (out.kind === 'ok' && Array.isArray(out.result) ? out.result : [])
 
 export function useOrderReserve() {
-  const scope = usePageScope()
+  const { run, scope } = usePageRequest()
   const keys = getDoctorReserveKeyInfo()
   const wish = useWishedDates([keys.eventName1, keys.eventName2, keys.eventName3])
 
@@ -91,7 +90,7 @@ export function useOrderReserve() {
   }
 
   async function fetchOrderInfo(): Promise<void> {
-    const order = await loadYmOrder(scope, orderNumber.value)
+    const order = await loadYmOrder(run, orderNumber.value)
     if (!order) return
     goodsId.value = order.goods_id ?? ''
     orderInfo.value = order
@@ -100,23 +99,16 @@ export function useOrderReserve() {
   }
 
   async function fetchProvinceList(): Promise<void> {
-    let provinces: RegionItem[] = []
-    try {
-      provinces = listOf(
-        await scope.live(getYmProvinceList({ longitude: longitude.value, latitude: latitude.value, goodsId: goodsId.value, orderNumber: orderNumber.value })),
-      )
-    } catch {
-      provinces = []
-    }
+    const provinceFields = { longitude: longitude.value, latitude: latitude.value, goodsId: goodsId.value, orderNumber: orderNumber.value }
+    const provinceOut = await run(() => getYmProvinceList(provinceFields))
+    if (provinceOut.kind === 'dropped') return
+    const provinces = listOf(provinceOut)
     if (provinces.length === 0) return fetchHospitalList()
     provinceList.value = provinces
     const first = provinces[0]
-    let cities: RegionItem[] = []
-    try {
-      cities = listOf(await scope.live(getYmCityList({ provinceId: first.id, goodsId: goodsId.value })))
-    } catch {
-      cities = []
-    }
+    const cityOut = await run(() => getYmCityList({ provinceId: first.id, goodsId: goodsId.value }))
+    if (cityOut.kind === 'dropped') return
+    const cities = listOf(cityOut)
     if (cities.length) {
       cityList.value = cities
       citiesOf = 0
@@ -130,16 +122,10 @@ export function useOrderReserve() {
 
   async function fetchHospitalList(): Promise<void> {
     const mine = ++clinicRound
-    let rows: Hospital[] | undefined
-    try {
-      const reply = await scope.live(
-        getYmvailableHospitalList({ goodsId: goodsId.value, districtId: curCity.value.id ?? '', longitude: longitude.value, latitude: latitude.value }),
-      )
-      rows = isOk(reply) && Array.isArray(reply.result.data) ? reply.result.data : undefined
-    } catch {
-      rows = undefined
-    }
-    if (mine !== clinicRound) return
+    const fields = { goodsId: goodsId.value, districtId: curCity.value.id ?? '', longitude: longitude.value, latitude: latitude.value }
+    const out = await run(() => getYmvailableHospitalList(fields))
+    if (out.kind === 'dropped' || mine !== clinicRound) return
+    const rows = out.kind === 'ok' && Array.isArray(out.result.data) ? out.result.data : undefined
     hospitalList.value = rows ?? []
     // A new list always puts its first clinic in place of the chosen one.
     curHospital.value = rows?.[0] ? { ...rows[0] } : {}
@@ -149,14 +135,9 @@ export function useOrderReserve() {
   async function resetCityList(index: number): Promise<void> {
     const mine = ++cityRound
     const province = provinceList.value[index]
-    let cities: RegionItem[] | undefined
-    try {
-      const reply = await scope.live(getYmCityList({ provinceId: province?.id ?? '', goodsId: goodsId.value }))
-      cities = isOk(reply) && Array.isArray(reply.result) ? [...reply.result] : undefined
-    } catch {
-      cities = undefined
-    }
-    if (mine !== cityRound || value.value[0] !== index) return
+    const out = await run(() => getYmCityList({ provinceId: province?.id ?? '', goodsId: goodsId.value }))
+    if (out.kind === 'dropped' || mine !== cityRound || value.value[0] !== index) return
+    const cities = out.kind === 'ok' && Array.isArray(out.result) ? [...out.result] : undefined
     // Without an answer the column keeps its cities only while they belong to the shown province.
     if (cities === undefined && citiesOf === index) return
     cityList.value = cities ?? []
@@ -238,23 +219,18 @@ export function useOrderReserve() {
     const fields = { ...params, orderNumber: orderNumber.value, hospitalId, spareAppointmentDate: JSON.stringify(wish.wishList()) }
     // The dialog is still closing: the indicator belongs to this page, under it.
     await scope.live(whenIdle())
-    showLoading('预约中...')
-    let reply: Awaited<ReturnType<typeof ymbooking>>
-    try {
-      reply = await scope.live(ymbooking(fields))
-    } catch {
-      hideLoading()
+    const out = await run(() => ymbooking(fields), { waiting: '预约中...', accepted: true })
+    if (out.kind === 'dropped') return
+    if (transportFailed(out)) {
       showMessage('提交异常，请重新尝试')
       return
     }
-    hideLoading()
-    const code = Number(reply?.code)
-    if (code === 505 && reply?.message) {
+    if (out.kind === 'refused' && Number(out.code) === 505 && out.message) {
       // A refusal keeps the form: the user changes it and submits again.
-      showMessage(reply.message)
+      showMessage(out.message)
       return
     }
-    await jumpToReserveResult({ orderNumber: orderNumber.value, status: code === 200 ? 'S' : 'F' })
+    await jumpToReserveResult({ orderNumber: orderNumber.value, status: out.kind === 'ok' ? 'S' : 'F' })
   }
 
   return {

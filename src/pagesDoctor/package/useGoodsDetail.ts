@@ -3,21 +3,21 @@
 import { computed, reactive } from 'vue'
 import { getCommentList } from '@/api/commentApi'
 import { getYmSpuInfo } from '@/api/packageApi'
-import { isOk, isReply } from '@/api/reply'
 import { userAuth } from '@/api/userApi'
 import type { YmSpuInfo } from '@/records/catalogue'
 import type { CommentInfo } from '@/records/user'
 import { getAndroidDeviceIds, getSystemInfoSync } from '@/platform/system'
 import { stopPullDownRefresh, usePageEntry } from '@/platform/pageHooks'
 import { isFlagSet } from '@/components/order/orderFlags'
-import { usePageScope } from '@/platform/pageScope'
 import { isIphoneX } from '@/utils/commonUtils'
 import { log } from '@/utils/logUtils'
 import { pageAddress, jumpToCouponList, jumpToLogin, jumpToPjDetail, jumpToPjList, jumpToYmPackagePay } from '@/utils/pageNavigation'
 import type { PageQuery } from '@/routeQueries'
 import { BUSINESS_TYPE_DOCT, getVipInfo, isLoggedIn } from '@/utils/session'
-import { hideLoading, showLoading, showMessage } from '@/utils/toastUtils'
+import { showMessage } from '@/utils/toastUtils'
 import { useVisitLog } from '@/flows/visitLog'
+import { usePageRequest } from '@/flows/pageRequest'
+import { transportFailed } from '@/flows/requestOutcome'
 import { writeGoodsHandOff } from './goodsHandOff'
 import { detailPrepaymentLine } from './prepayment'
 
@@ -29,7 +29,10 @@ const text = (v: unknown): string => (v === undefined || v === null ? '' : Strin
 export function useGoodsDetail() {
   const entry = usePageEntry()
   // Replies that come after the page closed are dropped.
-  const scope = usePageScope()
+  const { run, indicator } = usePageRequest()
+  // The hide of the load's indicator (shown at the first load and at a retry; the goods' answer hides it).
+  let hideLoading: () => void = () => undefined
+  const showLoading = (text: string) => (hideLoading = indicator(text))
   const state = reactive({
     goods_id: '',
     info: {} as YmSpuInfo,
@@ -90,12 +93,9 @@ export function useGoodsDetail() {
   }
 
   async function fetchReviews(): Promise<void> {
-    try {
-      const reply = await scope.live(getCommentList({ businessType: BUSINESS_TYPE_DOCT, goodsId: state.goods_id, pageSize: 1 }))
-      if (isOk(reply) && Array.isArray(reply.result.data)) state.reviewList = reply.result.data
-    } catch {
-      // the review shown before stays
-    }
+    const out = await run(() => getCommentList({ businessType: BUSINESS_TYPE_DOCT, goodsId: state.goods_id, pageSize: 1 }))
+    // Else the review shown before stays.
+    if (out.kind === 'ok' && Array.isArray(out.result.data)) state.reviewList = out.result.data
   }
 
   function settleLoad(): void {
@@ -106,23 +106,20 @@ export function useGoodsDetail() {
 
   async function fetchGoods(): Promise<void> {
     if (state.isFirstTimeEnter) showLoading('加载中...')
-    let reply
-    try {
-      reply = await scope.live(getYmSpuInfo({ goodsId: state.goods_id }))
-    } catch {
-      settleLoad()
-      state.loadFailed = !taken
+    const out = await run(() => getYmSpuInfo({ goodsId: state.goods_id }))
+    if (out.kind === 'dropped') {
+      hideLoading()
       return
     }
     settleLoad()
     // A refresh answered without goods keeps the one on screen.
-    if (!isOk(reply)) {
-      state.loadFailed = !taken && !isReply(reply)
+    if (out.kind !== 'ok') {
+      state.loadFailed = !taken && out.kind === 'failed'
       return
     }
     taken = true
     state.loadFailed = false
-    const info = reply.result
+    const info = out.result
     state.info = info
     state.coupon_tags = Array.isArray(info.coupon_tags) ? info.coupon_tags : []
     const covers = Array.isArray(info.cover_img_urls) ? info.cover_img_urls.filter(Boolean) : []
@@ -130,12 +127,8 @@ export function useGoodsDetail() {
   }
 
   async function fetchMembership(): Promise<void> {
-    try {
-      const reply = await scope.live(userAuth({ customer: { redirect: false } }))
-      state.isVip = isOk(reply) ? getVipInfo(reply.result.vip, BUSINESS_TYPE_DOCT) : false
-    } catch {
-      state.isVip = false
-    }
+    const out = await run(() => userAuth({ customer: { redirect: false } }))
+    if (out.kind !== 'dropped') state.isVip = out.kind === 'ok' ? getVipInfo(out.result.vip, BUSINESS_TYPE_DOCT) : false
   }
 
   // --- taps -------------------------------------------------------------------------
@@ -173,10 +166,11 @@ export function useGoodsDetail() {
       is_prepayment: info.is_support_prepayment,
       prepayment: info.prepayment,
     })
+    const out = await run(() => userAuth({ customer: { redirect: true } }))
     try {
-      const reply = await scope.live(userAuth({ customer: { redirect: true } }))
+      if (transportFailed(out)) showMessage('获取出错了，请重试')
       // Logged out, the login page is open by now.
-      if (isOk(reply)) {
+      else if (out.kind === 'ok') {
         log('ym_package_detail_gotopay', '去支付页')
         await jumpToYmPackagePay({ goodsId: state.goods_id })
       }

@@ -3,19 +3,18 @@
 // flags offer, declared as one action table.
 import { computed, ref } from 'vue'
 import { cancelExplainOrder, deletelExplainOrder, getExplainOrderInfo } from '@/api/explainApi'
-import { isOk, isReply } from '@/api/reply'
 import { explainMoneyRows, type MoneyRow } from '@/components/order/orderMoney'
 import { hasPayTime, isFlagSet } from '@/components/order/orderFlags'
 import { usePayCountDown } from '@/components/order/usePayCountDown'
 import { handOff, useOrderAction, type OrderAction } from '@/components/order/useOrderAction'
 import { stopPullDownRefresh, usePageEntry } from '@/platform/pageHooks'
-import { usePageScope } from '@/platform/pageScope'
 import { EXPLAIN_STATUS_DONE, EXPLAIN_STATUS_WAITING, type ExplainExtraInfo, type ExplainOrderInfo } from '@/records/order'
 import { launchInvoiceFlow } from '@/utils/invoiceFlow'
 import { goBack, jumpToExplainView } from '@/utils/pageNavigation'
 import { dealJumptoPayPageFlow, getPayUrlFlow, type PayLaunchInfo } from '@/flows/payFlow'
+import { usePageRequest } from '@/flows/pageRequest'
 import { BUSINESS_TYPE_SERVICE } from '@/utils/session'
-import { hideLoading, showLoading, showMessage } from '@/utils/toastUtils'
+import { showMessage } from '@/utils/toastUtils'
 
 /** Photos shown while the case is folded. */
 export const FOLDED_PHOTOS = 3
@@ -77,7 +76,7 @@ const ACTION_ROW: Array<{ id: string; key: ActionKey; text: string; shown: (o: P
 
 export function useExplainOrderDetail() {
   const entry = usePageEntry()
-  const scope = usePageScope()
+  const { run: request, indicator, scope } = usePageRequest()
   const orderNumber = ref('')
   const orderInfo = ref<Partial<ExplainOrderInfo>>({})
   const extraInfo = ref<ExplainExtraInfo>({})
@@ -112,27 +111,25 @@ export function useExplainOrderDetail() {
   let generation = 0
   async function fetchInfo(): Promise<void> {
     const gen = ++generation
-    showLoading()
-    let reply: Awaited<ReturnType<typeof getExplainOrderInfo>>
-    try {
-      reply = await scope.live(getExplainOrderInfo({ orderNumber: orderNumber.value }))
-    } catch {
-      reply = undefined
-    }
-    if (gen !== generation) return
+    // A newer fetch takes the indicator over: only the latest one hides it.
+    const hide = indicator('')
+    const out = await request(() => getExplainOrderInfo({ orderNumber: orderNumber.value }))
+    if (out.kind === 'dropped') hide()
+    if (out.kind === 'dropped' || gen !== generation) return
     retrying.value = false
     stopPullDownRefresh(entry)
-    hideLoading()
-    if (!isOk(reply)) {
-      failed.value = !taken && !isReply(reply)
+    hide()
+    if (out.kind !== 'ok') {
+      // A refusal is an answer: the page shows what it has, not the failure state.
+      failed.value = !taken && out.kind === 'failed'
       return
     }
     taken = true
     failed.value = false
-    orderInfo.value = reply.result
-    extraInfo.value = reply.result.extra_info ?? {}
+    orderInfo.value = out.result
+    extraInfo.value = out.result.extra_info ?? {}
     imgList.value = Array.isArray(extraInfo.value.img_urls) ? extraInfo.value.img_urls.filter((u) => typeof u === 'string') : []
-    countDown.restart(reply.result)
+    countDown.restart(out.result)
   }
 
   /** The failure state's retry (the fetch shows its own waiting indicator). */

@@ -1,10 +1,10 @@
 // The bookable-institutions page: the institutions that offer a package, with
 // the next 30 days of one unfolded on request (the first one by itself).
 import { getAvailableHospitalList, getScheduleInfo } from '@/api/hospitalApi'
-import { isOk } from '@/api/reply'
+import { transportFailed } from '@/flows/requestOutcome'
 import type { Hospital } from '@/records/catalogue'
 import { recalDateListMultiArray } from '@/utils/packageInfoUtils'
-import { hideLoading, showLoading, showMessage } from '@/utils/toastUtils'
+import { showMessage } from '@/utils/toastUtils'
 import { onLoadQuery } from '@/utils/query'
 import type { ScheduleRows } from '@/pagesExam/components/zk-package/package-hospital-comp.types'
 import { hospitalListFields } from '@/pagesExam/components/zk-hospital/hospitalListFields'
@@ -29,29 +29,26 @@ export function useBookableHospitals() {
       if (rows.length) void clickHospitalItem(0)
     },
   })
-  const { scope, query, list } = filters
+  const { run, query, list } = filters
 
   /** Unfolds a row's days; an answer for a row no longer listed (a reload came between) is dropped. */
   async function clickHospitalItem(index: number): Promise<void> {
     const row = list.value[index]
     if (!row || asking.has(row)) return
     asking.add(row)
-    showLoading('')
-    try {
-      const reply = await scope.live(getScheduleInfo({ skuId: query.skuId, hospitalId: row.hospital_id, days: SCHEDULE_DAYS }))
-      hideLoading()
-      if (!list.value.includes(row)) return
-      if (isOk(reply) && Array.isArray(reply.result) && reply.result.length) {
-        const unfolded: BookableRow = { ...row, showDateInfo: true, scheduleList: recalDateListMultiArray(reply.result) }
-        list.value = list.value.map((r) => (r === row ? unfolded : r))
-      } else {
-        showMessage('未查询到排期')
-      }
-    } catch {
-      hideLoading()
+    const out = await run(() => getScheduleInfo({ skuId: query.skuId, hospitalId: row.hospital_id, days: SCHEDULE_DAYS }), { waiting: '' })
+    asking.delete(row)
+    if (out.kind === 'dropped') return
+    if (transportFailed(out)) {
       showMessage('查询排期失败')
-    } finally {
-      asking.delete(row)
+      return
+    }
+    if (!list.value.includes(row)) return
+    if (out.kind === 'ok' && Array.isArray(out.result) && out.result.length) {
+      const unfolded: BookableRow = { ...row, showDateInfo: true, scheduleList: recalDateListMultiArray(out.result) }
+      list.value = list.value.map((r) => (r === row ? unfolded : r))
+    } else {
+      showMessage('未查询到排期')
     }
   }
 

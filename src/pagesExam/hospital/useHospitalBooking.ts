@@ -8,8 +8,9 @@ import type { Id } from '@/records/common'
 import { showAlert, showConfirm } from '@/utils/dialogs'
 import { KEY_CHOOSE_HOSPITAL_LIST_DATE, off, on } from '@/utils/pageEvents'
 import { jumpToChooseCalendar, jumpToExamPackageConfirm } from '@/utils/pageNavigation'
-import { hideLoading, showLoading, showMessage } from '@/utils/toastUtils'
+import { showMessage } from '@/utils/toastUtils'
 import { onLoadQuery } from '@/utils/query'
+import { transportFailed } from '@/flows/requestOutcome'
 import { addressOf } from '@/pagesExam/components/zk-package/packageHospital'
 import { scheduleListFields, stockState } from '@/pagesExam/components/zk-hospital/hospitalListFields'
 import { useHospitalFilters, WAITING_TEXT } from '@/pagesExam/components/zk-hospital/useHospitalFilters'
@@ -53,7 +54,7 @@ export function useHospitalBooking() {
       searchText.value = ''
     },
   })
-  const { scope, query } = filters
+  const { scope, run, query } = filters
 
   function refresh(text = ''): void {
     keyword.value = text
@@ -92,29 +93,26 @@ export function useHospitalBooking() {
     const done = () => {
       checking = false
     }
-    showLoading(WAITING_TEXT)
-    try {
-      const reply = await scope.live(getAppChangeItem({ hospitalId, skuId: query.skuId }))
-      hideLoading()
-      if (!reply || Number(reply.code) !== 200) {
-        showMessage('获取数据出错')
-        done()
-        return
-      }
-      const tip = typeof reply.result === 'string' ? reply.result : ''
-      if (!tip) {
-        await goOn().finally(done)
-        return
-      }
-      showConfirm('重选机构', '确认', '提示', tip, (accepted) => {
-        if (accepted) void goOn().finally(done)
-        else done()
-      })
-    } catch {
-      hideLoading()
-      showMessage('获取数据异常')
+    const out = await run(() => getAppChangeItem({ hospitalId, skuId: query.skuId }), { waiting: WAITING_TEXT, accepted: true })
+    if (out.kind === 'dropped') return
+    if (out.kind !== 'ok') {
+      showMessage(transportFailed(out) ? '获取数据异常' : '获取数据出错')
       done()
+      return
     }
+    const tip = typeof out.result === 'string' ? out.result : ''
+    if (!tip) {
+      try {
+        await goOn().finally(done)
+      } catch {
+        showMessage('获取数据异常')
+      }
+      return
+    }
+    showConfirm('重选机构', '确认', '提示', tip, (accepted) => {
+      if (accepted) void goOn().finally(done)
+      else done()
+    })
   }
 
   /** "下一步": a full day is refused on the spot, any other goes through the change-item check. */

@@ -5,7 +5,6 @@
 import { computed, ref } from 'vue'
 import { changeDate, cancelBooking, cancelOrder, deleteOrder, getOrderInfo } from '@/api/orderApi'
 import { getSpuInfo } from '@/api/packageApi'
-import { isOk } from '@/api/reply'
 import { examMoneyRows } from '@/components/order/orderMoney'
 import { isFlagSet } from '@/components/order/orderFlags'
 import {
@@ -24,6 +23,8 @@ import { goBack, jumpToCheckPackageDetail, jumpToChooseCalendar, jumpToPingjia, 
 import { KEY_CHOOSE_ORDER_DETAIL_DATE } from '@/utils/pageEvents'
 import { BUSINESS_TYPE_EXAM, setRefreshOrderFlag } from '@/utils/session'
 import { addressOf, ymd } from '@/utils/reservation'
+import { usePageRequest } from '@/flows/pageRequest'
+import { transportFailed } from '@/flows/requestOutcome'
 
 /** What the check-up detail's actions ask of the page. */
 export interface DetailContext extends CoreContext<OrderInfo> {
@@ -94,6 +95,7 @@ export function useOrderDetail() {
     },
   })
   const { scope, orderNumber, orderInfo, bookingInfo, run } = core
+  const { run: request } = usePageRequest(scope)
 
   const hospitalInfo = computed(() => bookingInfo.value.hospital_info ?? { hospital_id: '', hospital_name: '' })
   const sexName = computed(() => getSexName(orderInfo.value.customer_type))
@@ -102,12 +104,10 @@ export function useOrderDetail() {
   const idTypeName = computed(() => DOCUMENT_TYPE_NAMES[String(bookingInfo.value.customer_id_type)] ?? '')
 
   async function fetchSpuInfo(spuId: Id | undefined): Promise<void> {
-    try {
-      const reply = await scope.live(getSpuInfo({ spuId }))
-      info.value = isOk(reply) ? reply.result : {}
-    } catch {
-      // the notes stay as they were
-    }
+    const out = await request(() => getSpuInfo({ spuId }))
+    // A request that failed leaves the notes as they were.
+    if (out.kind === 'dropped' || transportFailed(out)) return
+    info.value = out.kind === 'ok' ? out.result : {}
   }
 
   /** The calendar, for this order's institution and package; it answers under the detail's event name. */

@@ -3,15 +3,15 @@
 import { reactive } from 'vue'
 import { getAppPayParams } from '@/api/orderApi'
 import { requestPayment, type PaymentOutcome } from '@/platform/payment'
-import { isOk } from '@/api/reply'
-import type { ApiReply } from '@/records/common'
-import type { AppPayResult, OrderSummary, OrderSummaryLine, PayInfo } from '@/records/order'
+import type { OrderSummary, OrderSummaryLine, PayInfo } from '@/records/order'
 import { showAlert, showConfirm } from '@/utils/dialogs'
 import { log } from '@/utils/logUtils'
 import { goBack, launchRedirectTo, reLauchUser, relaunchToIndex } from '@/utils/pageNavigation'
 import { getPayInfoFlow } from '@/flows/payFlow'
+import { usePageRequest } from '@/flows/pageRequest'
+import { refusalMessage } from '@/flows/requestOutcome'
 import { decodeOnce } from '@/utils/queryText'
-import { hideLoading, showLoading, showMessage } from '@/utils/toastUtils'
+import { showMessage } from '@/utils/toastUtils'
 import type { PageQuery } from '@/routeQueries'
 
 export interface PayChannel {
@@ -70,6 +70,9 @@ export function usePayCenter() {
     /** A cashier request or a platform payment is under way. */
     paying: false,
   })
+  const { run: request, indicator, scope } = usePageRequest()
+  // The hide of the load's indicator, which stays up through the retries.
+  let hideLoading: () => void = () => undefined
 
   function showPayInfo(result: PayInfo): void {
     state.payInfo = result
@@ -84,46 +87,36 @@ export function usePayCenter() {
   /** Fetches the pay information; refused replies are asked again at once while the budget lasts. */
   async function getPayOrderInfo(): Promise<void> {
     for (;;) {
-      let reply: ApiReply<PayInfo> | undefined
-      try {
-        reply = await getPayInfoFlow({ orderNumber: state.query.orderNumber, paySign: state.query.sign })
-      } catch {
-        reply = undefined
-      }
-      if (isOk(reply)) {
-        showPayInfo(reply.result)
+      const out = await request(() => getPayInfoFlow({ orderNumber: state.query.orderNumber, paySign: state.query.sign }))
+      if (out.kind === 'ok' || out.kind === 'dropped') {
+        if (out.kind === 'ok') showPayInfo(out.result)
         hideLoading()
         return
       }
-      if (reply && state.retryTimes >= 1) {
+      // An answer came (a refusal, or one that is not the server's): asked again while the budget lasts.
+      const answered = out.kind === 'refused' || out.cause === 'notReply'
+      if (answered && state.retryTimes >= 1) {
         state.retryTimes--
         continue
       }
       hideLoading()
       // Paying stays possible with the query's order number and sign.
-      showMessage(reply?.message || PAY_INFO_FAILED)
+      showMessage(refusalMessage(out) || PAY_INFO_FAILED)
       return
     }
   }
 
   function load(query: PageQuery<'pagesExam/order/order-pay'>): Promise<void> {
-    showLoading('获取订单信息...')
+    hideLoading = indicator('获取订单信息...')
     state.query = readPayCenterQuery(query)
     return getPayOrderInfo()
   }
 
   /** The platform pay data of a channel, or undefined when the cashier refused or failed. */
   async function fetchPayParams(paymentType: string, paymentSubType: string): Promise<unknown> {
-    showLoading('获取支付信息...')
-    let reply: ApiReply<AppPayResult> | undefined
-    try {
-      reply = await getAppPayParams({ paymentType, paymentSubType, orderNumber: state.query.orderNumber, paySign: state.query.sign })
-    } catch {
-      reply = undefined
-    } finally {
-      hideLoading()
-    }
-    const data = isOk(reply) ? reply.result.data : undefined
+    const fields = { paymentType, paymentSubType, orderNumber: state.query.orderNumber, paySign: state.query.sign }
+    const out = await request(() => getAppPayParams(fields), { waiting: '获取支付信息...' })
+    const data = out.kind === 'ok' ? out.result.data : undefined
     if (data == null || data === '') return undefined
     return data
   }
@@ -146,6 +139,8 @@ export function usePayCenter() {
       const label = { type: channel.event }
       log(`order_pay_click_${channel.event}`, label)
       const data = await fetchPayParams(channel.paymentType, channel.paymentSubType)
+      // The pay centre closed meanwhile: nothing to pay here any more.
+      if (scope.closed) return
       if (data === undefined) {
         showAlert('知道了', '提示', '支付异常，请重新尝试')
         return

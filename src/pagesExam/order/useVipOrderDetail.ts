@@ -2,20 +2,18 @@
 // count-down, and the actions its flags offer, declared as one action table.
 import { computed, ref } from 'vue'
 import { cancelVipOrder, deleteVipOrder, getVipOrderInfo } from '@/api/vipOrderApi'
-import { isOk, isReply } from '@/api/reply'
 import { vipMoneyRows } from '@/components/order/orderMoney'
 import { isFlagSet } from '@/components/order/orderFlags'
 import { usePayCountDown } from '@/components/order/usePayCountDown'
 import { handOff, useOrderAction, type OrderAction } from '@/components/order/useOrderAction'
 import { stopPullDownRefresh, usePageEntry } from '@/platform/pageHooks'
-import { usePageScope } from '@/platform/pageScope'
 import type { VipOrderInfo } from '@/records/order'
 import { dialPhoneNumber } from '@/utils/commonUtils'
 import { launchInvoiceFlow } from '@/utils/invoiceFlow'
 import { goBack } from '@/utils/pageNavigation'
 import { dealJumptoPayPageFlow, getVipPayInfoFlow, type PayLaunchInfo } from '@/flows/payFlow'
+import { usePageRequest } from '@/flows/pageRequest'
 import { BUSINESS_TYPE_VIP, setRefreshOrderFlag } from '@/utils/session'
-import { hideLoading, showLoading } from '@/utils/toastUtils'
 
 export interface VipDetailContext {
   readonly order: Partial<VipOrderInfo>
@@ -68,7 +66,7 @@ const ACTION_ROW: Array<{ id: string; key: VipActionKey; text: string; shown: (o
 
 export function useVipOrderDetail() {
   const entry = usePageEntry()
-  const scope = usePageScope()
+  const { run: request, indicator, scope } = usePageRequest()
   const orderNumber = ref('')
   const vipOrderData = ref<Partial<VipOrderInfo>>({})
   const loaded = ref(false)
@@ -92,33 +90,36 @@ export function useVipOrderDetail() {
     ACTION_ROW.filter((b) => b.shown(vipOrderData.value)).map((b) => ({ key: b.id, text: b.text, filled: b.filled })),
   )
 
+  // The hide of the load's indicator (shown at load and retry; the next answer hides it).
+  let hideLoading: () => void = () => undefined
+  function showWaiting(text: string): void {
+    hideLoading = indicator(text)
+  }
+
   let generation = 0
   async function fetchOrderDtList(): Promise<void> {
     const gen = ++generation
-    let reply: Awaited<ReturnType<typeof getVipOrderInfo>>
-    try {
-      reply = await scope.live(getVipOrderInfo({ orderNumber: orderNumber.value }))
-    } catch {
-      reply = undefined
-    }
-    if (gen !== generation) return
+    const out = await request(() => getVipOrderInfo({ orderNumber: orderNumber.value }))
+    if (out.kind === 'dropped') hideLoading()
+    if (out.kind === 'dropped' || gen !== generation) return
     retrying.value = false
     hideLoading()
     stopPullDownRefresh(entry)
-    if (!isOk(reply)) {
-      failed.value = !loaded.value && !isReply(reply)
+    if (out.kind !== 'ok') {
+      // A refusal is an answer: the page keeps what it has, not the failure state.
+      failed.value = !loaded.value && out.kind === 'failed'
       return
     }
     failed.value = false
-    vipOrderData.value = reply.result
+    vipOrderData.value = out.result
     loaded.value = true
-    countDown.restart(reply.result)
+    countDown.restart(out.result)
   }
 
   /** The failure state's retry. */
   function retry(): void {
     retrying.value = true
-    showLoading('加载中')
+    showWaiting('加载中')
     void fetchOrderDtList()
   }
 
@@ -128,5 +129,5 @@ export function useVipOrderDetail() {
     void run(VIP_DETAIL_ACTIONS[name] as OrderAction<string, VipDetailContext>, String(vipOrderData.value.order_number ?? ''))
   }
 
-  return { orderNumber, vipOrderData, loaded, failed, retrying, countDown, canPay, showTime, moneyRows, actionRow, fetchOrderDtList, retry, act }
+  return { orderNumber, vipOrderData, loaded, failed, retrying, countDown, canPay, showTime, moneyRows, actionRow, showWaiting, fetchOrderDtList, retry, act }
 }

@@ -4,18 +4,18 @@
 import { computed, reactive, ref } from 'vue'
 import { booking, getOrderInfo } from '@/api/orderApi'
 import { todayText } from '@/components/form/calendarPick'
-import { isOk } from '@/api/reply'
 import type { AdditionItem, OrderInfo } from '@/records/order'
-import { usePageScope } from '@/platform/pageScope'
 import { showConfirm } from '@/utils/dialogs'
 import { log } from '@/utils/logUtils'
 import { getSexName } from '@/utils/packageInfoUtils'
 import { jumpToPackageReserveResult } from '@/utils/pageNavigation'
 import { usePrefill } from '@/utils/prefill'
-import { hideLoading, showLoading, showMessage } from '@/utils/toastUtils'
+import { showMessage } from '@/utils/toastUtils'
 import { clearHospitalHandOff, readHospitalHandOff, type HospitalHandOff } from '@/pagesExam/hospital/hospitalHandOff'
 import { onLoadQuery } from '@/utils/query'
 import { useVisitLog } from '@/flows/visitLog'
+import { usePageRequest } from '@/flows/pageRequest'
+import { transportFailed } from '@/flows/requestOutcome'
 import {
   birthDateFromId,
   emptyExaminee,
@@ -53,7 +53,7 @@ function examineeOf(order: OrderInfo): Partial<ExamineeForm> {
 }
 
 export function useExamineeConfirm() {
-  const scope = usePageScope()
+  const { run } = usePageRequest()
   const form = reactive<ExamineeForm>(emptyExaminee())
   const formFill = usePrefill(form)
   const query = reactive({ appointmentDate: '', orderNumber: '', skuId: '', hospitalId: '' })
@@ -73,17 +73,11 @@ export function useExamineeConfirm() {
   const idTypeIndex = computed(() => entryIndex(ID_TYPES, form.customerIdType))
 
   async function fetchOrderInfo(): Promise<void> {
-    showLoading('加载中...')
-    try {
-      const reply = await scope.live(getOrderInfo({ orderNumber: query.orderNumber }))
-      hideLoading()
-      if (!isOk(reply)) return
-      orderInfo.value = reply.result
-      formFill.fill(examineeOf(reply.result))
-    } catch {
-      // the form starts empty; the booking needs only the query and the form
-      hideLoading()
-    }
+    const out = await run(() => getOrderInfo({ orderNumber: query.orderNumber }), { waiting: '加载中...' })
+    // Else the form starts empty; the booking needs only the query and the form.
+    if (out.kind !== 'ok') return
+    orderInfo.value = out.result
+    formFill.fill(examineeOf(out.result))
   }
 
   onLoadQuery('pagesExam/package/package-confirm', (q) => {
@@ -140,30 +134,29 @@ export function useExamineeConfirm() {
   }
 
   async function startCommitFlow(): Promise<void> {
-    showLoading('预约中...')
-    try {
-      const reply = await scope.live(booking(bookingFields()))
-      hideLoading()
-      if (reply && Number(reply.code) === 505 && reply.message) {
-        log('tj_package_confirm_commit_505', '体检预约提交505')
-        showMessage(reply.message)
-        busy = false
-        return
-      }
-      const accepted = !!reply && Number(reply.code) === 200
-      if (accepted) {
-        clearHospitalHandOff()
-        booked = true
-      }
-      log('tj_package_confirm_commit_succ', '体检预约提交成功')
-      busy = false
-      void jumpToPackageReserveResult({ orderNumber: query.orderNumber, status: accepted ? 'S' : 'F' })
-    } catch {
+    const out = await run(() => booking(bookingFields()), { waiting: '预约中...', accepted: true })
+    if (out.kind === 'dropped') return
+    if (transportFailed(out)) {
       log('tj_package_confirm_commit_fail', '体检预约提交异常')
-      hideLoading()
       showMessage('提交异常，请重新尝试')
       busy = false
+      return
     }
+    if (out.kind === 'refused' && Number(out.code) === 505 && out.message) {
+      log('tj_package_confirm_commit_505', '体检预约提交505')
+      showMessage(out.message)
+      busy = false
+      return
+    }
+    // Any other answer, or none in time, ends on the result page as failed.
+    const accepted = out.kind === 'ok'
+    if (accepted) {
+      clearHospitalHandOff()
+      booked = true
+    }
+    log('tj_package_confirm_commit_succ', '体检预约提交成功')
+    busy = false
+    void jumpToPackageReserveResult({ orderNumber: query.orderNumber, status: accepted ? 'S' : 'F' })
   }
 
   /** "提交预约": ignored while a booking of this page is on its way or done. */

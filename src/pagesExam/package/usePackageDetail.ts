@@ -5,14 +5,12 @@ import { computed, reactive } from 'vue'
 import { getCommentList } from '@/api/commentApi'
 import { getAvailableHospitalList, getScheduleInfo } from '@/api/hospitalApi'
 import { getSpuInfo } from '@/api/packageApi'
-import { isOk, isReply } from '@/api/reply'
 import { userAuth } from '@/api/userApi'
 import type { CheckupItem, CheckupItemGroup, Hospital, ScheduleDay, SketchItem, SpuInfo } from '@/records/catalogue'
 import { SORT_BY_DISTANCE, SPU_STATUS_ENDED, SPU_STATUS_ON_SALE } from '@/records/catalogue'
 import type { CommentInfo } from '@/records/user'
 import { getAndroidDeviceIds, getSystemInfoSync } from '@/platform/system'
 import { stopPullDownRefresh, usePageEntry } from '@/platform/pageHooks'
-import { usePageScope } from '@/platform/pageScope'
 import { isIphoneX } from '@/utils/commonUtils'
 import { log } from '@/utils/logUtils'
 import { recalDateListMultiArray, setPakcageHomeInfo, setSexAndSexList, type SketchRows } from '@/utils/packageInfoUtils'
@@ -20,8 +18,10 @@ import { pageAddress, jumpToCouponList, jumpToHospitalDateList, jumpToLogin, jum
 import { readJsonRecord } from '@/utils/storage'
 import type { PageQuery } from '@/routeQueries'
 import { BUSINESS_TYPE_EXAM, getVipInfo, isLoggedIn } from '@/utils/session'
-import { hideLoading, showLoading, showMessage } from '@/utils/toastUtils'
+import { showMessage } from '@/utils/toastUtils'
 import { useVisitLog } from '@/flows/visitLog'
+import { usePageRequest } from '@/flows/pageRequest'
+import { transportFailed } from '@/flows/requestOutcome'
 import { writePackageHandOff } from './packageHandOff'
 
 export const DETAIL_PAGE_ID = 'tj-pkg-det'
@@ -38,7 +38,10 @@ const text = (v: unknown): string => (v === undefined || v === null ? '' : Strin
 export function usePackageDetail() {
   const entry = usePageEntry()
   // Replies that come after the page closed are dropped.
-  const scope = usePageScope()
+  const { run, indicator } = usePageRequest()
+  // The hide of the load's indicator (shown at the first load and at a retry; the package's answer hides it).
+  let hideLoading: () => void = () => undefined
+  const showLoading = (text: string) => (hideLoading = indicator(text))
   const state = reactive({
     spu_id: '',
     sku_id: '',
@@ -121,12 +124,9 @@ export function usePackageDetail() {
   }
 
   async function fetchReviews(): Promise<void> {
-    try {
-      const reply = await scope.live(getCommentList({ businessType: BUSINESS_TYPE_EXAM, goodsId: state.spu_id, pageSize: 1 }))
-      if (isOk(reply) && Array.isArray(reply.result.data)) state.reviewList = reply.result.data
-    } catch {
-      // the review shown before stays
-    }
+    const out = await run(() => getCommentList({ businessType: BUSINESS_TYPE_EXAM, goodsId: state.spu_id, pageSize: 1 }))
+    // Else the review shown before stays.
+    if (out.kind === 'ok' && Array.isArray(out.result.data)) state.reviewList = out.result.data
   }
 
   function settleLoad(): void {
@@ -137,19 +137,17 @@ export function usePackageDetail() {
 
   async function fetchPackage(): Promise<void> {
     if (state.isFirstTimeEnter) showLoading('加载中...')
-    let reply
-    try {
-      reply = await scope.live(getSpuInfo({ spuId: state.spu_id, expenseType: '1' }))
-    } catch {
-      settleLoad()
-      state.loadFailed = !taken
+    const out = await run(() => getSpuInfo({ spuId: state.spu_id, expenseType: '1' }))
+    if (out.kind === 'dropped') {
+      hideLoading()
       return
     }
     settleLoad()
-    const info = reply?.result
+    // The package's record, whatever the code that came with it.
+    const info = out.kind === 'ok' ? out.result : out.kind === 'refused' ? (out.reply.result as SpuInfo | undefined) : undefined
     // A refresh answered without a package keeps the one on screen.
     if (!info) {
-      state.loadFailed = !taken && !isReply(reply)
+      state.loadFailed = !taken && out.kind === 'failed'
       return
     }
     taken = true
@@ -190,49 +188,42 @@ export function usePackageDetail() {
 
   async function fetchHospital(): Promise<void> {
     const located = !!state.longitude && !!state.latitude
-    try {
-      const fields = {
-        spuId: state.spu_id,
-        longitude: state.longitude,
-        latitude: state.latitude,
-        pageSize: 1,
-        page: 1,
-        ...(located ? { sortId: SORT_BY_DISTANCE } : {}),
-      }
-      const reply = await scope.live(getAvailableHospitalList(fields))
-      const first = isOk(reply) ? reply.result.data?.[0] : undefined
-      if (first) {
-        state.hospitalInfo = first
-        await fetchSchedule(first)
-      }
-    } catch {
-      // the lookup is over either way
+    const fields = {
+      spuId: state.spu_id,
+      longitude: state.longitude,
+      latitude: state.latitude,
+      pageSize: 1,
+      page: 1,
+      ...(located ? { sortId: SORT_BY_DISTANCE } : {}),
     }
+    const out = await run(() => getAvailableHospitalList(fields))
+    if (out.kind === 'dropped') return
+    const first = out.kind === 'ok' ? out.result.data?.[0] : undefined
+    if (first) {
+      state.hospitalInfo = first
+      await fetchSchedule(first)
+    }
+    // The lookup is over either way.
     state.hasLoadScheduleFinished = true
   }
 
   async function fetchSchedule(hospital: Hospital): Promise<void> {
-    try {
-      const reply = await scope.live(getScheduleInfo({ skuId: state.sku_id, hospitalId: hospital.hospital_id, days: 30 }))
-      if (isOk(reply) && Array.isArray(reply.result) && reply.result.length) state.scheduleList = recalDateListMultiArray(reply.result)
-    } catch {
-      // the strip stays empty
-    }
+    const out = await run(() => getScheduleInfo({ skuId: state.sku_id, hospitalId: hospital.hospital_id, days: 30 }))
+    // Else the strip stays empty.
+    if (out.kind === 'ok' && Array.isArray(out.result) && out.result.length) state.scheduleList = recalDateListMultiArray(out.result)
   }
 
   async function fetchMembership(): Promise<void> {
-    try {
-      const reply = await scope.live(userAuth({ customer: { redirect: false } }))
-      if (isOk(reply)) {
-        state.isVip = getVipInfo(reply.result.vip, BUSINESS_TYPE_EXAM)
-        state.showOpen = !state.isVip
-      } else if (reply) {
-        state.isVip = false
-        state.showOpen = true
-      } else {
-        state.isVip = false
-      }
-    } catch {
+    const out = await run(() => userAuth({ customer: { redirect: false } }))
+    if (out.kind === 'dropped') return
+    if (out.kind === 'ok') {
+      state.isVip = getVipInfo(out.result.vip, BUSINESS_TYPE_EXAM)
+      state.showOpen = !state.isVip
+    } else if (out.kind === 'refused' || out.cause === 'notReply') {
+      // Not logged in (or no member record): the membership row offers to open one.
+      state.isVip = false
+      state.showOpen = true
+    } else {
       state.isVip = false
     }
   }
@@ -298,17 +289,15 @@ export function usePackageDetail() {
       thumb_img: state.info.thumbnail_img_url,
       cover_img: state.info.cover_img_url,
     })
-    showLoading('加载中...')
+    const out = await run(() => userAuth({ customer: { redirect: true } }), { waiting: '加载中...' })
     try {
-      const reply = await scope.live(userAuth({ customer: { redirect: true } }))
-      hideLoading()
+      if (transportFailed(out)) showMessage('获取出错了，请重试')
       // Without a mobile number (or logged out: the login page is open) nothing follows.
-      if (isOk(reply) && reply.result.mobile) {
+      else if (out.kind === 'ok' && out.result.mobile) {
         log('tj_package_detail_gotopay', '体检预约去支付')
         await jumpToPackagePay({ skuId: state.sku_id, spuId: state.spu_id })
       }
     } catch {
-      hideLoading()
       showMessage('获取出错了，请重试')
     } finally {
       buying = false

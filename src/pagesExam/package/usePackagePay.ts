@@ -2,13 +2,11 @@
 // applies to this user, the membership offer, the discount, and the order.
 import { computed, reactive } from 'vue'
 import { createOrder } from '@/api/orderApi'
-import { isOk } from '@/api/reply'
 import { getVipList } from '@/api/vipApi'
 import { useCheckoutDiscount } from '@/components/checkout/useCheckoutDiscount'
 import { useCheckoutLogin } from '@/components/checkout/useCheckoutLogin'
 import { usePlaceOrder } from '@/components/checkout/usePlaceOrder'
 import { hasMemberPrice } from '@/components/checkout/vipMoney'
-import { usePageScope } from '@/platform/pageScope'
 import type { VipKind } from '@/records/user'
 import { dispatch } from '@/store/appStore'
 import { showAlert } from '@/utils/dialogs'
@@ -21,6 +19,7 @@ import { BUSINESS_TYPE_EXAM } from '@/utils/session'
 import { showMessage } from '@/utils/toastUtils'
 import { toFixed } from '@/utils/viewFilters'
 import { useVisitLog } from '@/flows/visitLog'
+import { usePageRequest } from '@/flows/pageRequest'
 import { readPackageHandOff, removePackageHandOff, type PackageHandOff } from './packageHandOff'
 
 export const CHECKOUT_PAGE_ID = 'tj-confirm-order'
@@ -39,7 +38,7 @@ export function checkoutPushUrl(skuId: string, spuId: string): string {
 const event = (message: string) => ({ message })
 
 export function usePackagePay() {
-  const scope = usePageScope()
+  const { run } = usePageRequest()
   const visits = useVisitLog(CHECKOUT_PAGE_ID, { manualLoad: true })
   const state = reactive({
     skuId: '',
@@ -110,12 +109,9 @@ export function usePackagePay() {
   }
 
   async function fetchVipList(): Promise<void> {
-    try {
-      const reply = await scope.live(getVipList({ businessType: BUSINESS_TYPE_EXAM }))
-      if (isOk(reply) && Array.isArray(reply.result.vip_list)) state.vipList = reply.result.vip_list
-    } catch {
-      // no cards
-    }
+    const out = await run(() => getVipList({ businessType: BUSINESS_TYPE_EXAM }))
+    // Else no cards.
+    if (out.kind === 'ok' && Array.isArray(out.result.vip_list)) state.vipList = out.result.vip_list
   }
 
   function show(): void {

@@ -5,11 +5,10 @@
 import { computed, reactive, ref } from 'vue'
 import { getBrandList, type BrandListFields } from '@/api/hospitalApi'
 import { getProvinceList } from '@/api/regionApi'
-import { isOk } from '@/api/reply'
 import { usePagedList } from '@/components/list/usePagedList'
 import type { BrandItem, RegionItem } from '@/records/catalogue'
 import type { ApiReply, PagedResult } from '@/records/common'
-import { usePageScope } from '@/platform/pageScope'
+import { usePageRequest } from '@/flows/pageRequest'
 import { getUserPosition } from '@/utils/positionUtils'
 import { readJsonRecord } from '@/utils/storage'
 import { showLoading } from '@/utils/toastUtils'
@@ -59,7 +58,7 @@ interface StoredPosition {
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 
 export function useHospitalFilters<T>(opts: HospitalFiltersOptions<T>) {
-  const scope = usePageScope()
+  const { run, scope } = usePageRequest()
   const visits = useVisitLog(opts.pageId, { manualLoad: true })
   const query = reactive<HospitalQuery>({ orderNumber: '', spuId: '', skuId: '', type: '2' })
   const position = reactive<ListPosition>({ longitude: '', latitude: '' })
@@ -77,7 +76,7 @@ export function useHospitalFilters<T>(opts: HospitalFiltersOptions<T>) {
 
   const filter = computed<HospitalFilter>(() => ({ province: state.realSelProvince, city: state.realSelCity, brands: state.realSelBrandList }))
   const rows = usePagedList<T>({
-    fetchPage: ({ page }) => scope.live(opts.fetchPage(page, { query, position, filter: filter.value })),
+    fetchPage: ({ page }) => opts.fetchPage(page, { query, position, filter: filter.value }),
     pageSize: HOSPITAL_PAGE_SIZE,
     rules: ['emptiedAtStart', 'hideFooterOnReload', 'footerFromFirstPage', 'settleOnFailure'],
     waiting: WAITING_TEXT,
@@ -99,12 +98,9 @@ export function useHospitalFilters<T>(opts: HospitalFiltersOptions<T>) {
   }
 
   async function fetchBrandList(): Promise<void> {
-    try {
-      const reply = await scope.live(getBrandList(opts.brandFields(query)))
-      if (isOk(reply) && Array.isArray(reply.result.data)) state.brandList = reply.result.data
-    } catch {
-      // the brand panel then offers no brands
-    }
+    const out = await run(() => getBrandList(opts.brandFields(query)))
+    // Else the brand panel offers no brands.
+    if (out.kind === 'ok' && Array.isArray(out.result.data)) state.brandList = out.result.data
   }
 
   async function locate(): Promise<void> {
@@ -125,14 +121,11 @@ export function useHospitalFilters<T>(opts: HospitalFiltersOptions<T>) {
 
   /** The province the server located (or its first) becomes the applied region. */
   async function fetchProvinceList(): Promise<void> {
-    try {
-      const reply = await scope.live(getProvinceList({ spuId: query.spuId, longitude: position.longitude, latitude: position.latitude }))
-      if (isOk(reply) && Array.isArray(reply.result) && reply.result.length) {
-        state.realSelProvince = { ...reply.result[0] }
-        state.displayedCityString = regionTabText({ province: state.realSelProvince, city: null }, state.displayedCityString)
-      }
-    } catch {
-      // no region: the first page goes without a district
+    const out = await run(() => getProvinceList({ spuId: query.spuId, longitude: position.longitude, latitude: position.latitude }))
+    // Without a region the first page goes without a district.
+    if (out.kind === 'ok' && Array.isArray(out.result) && out.result.length) {
+      state.realSelProvince = { ...out.result[0] }
+      state.displayedCityString = regionTabText({ province: state.realSelProvince, city: null }, state.displayedCityString)
     }
   }
 
@@ -146,6 +139,8 @@ export function useHospitalFilters<T>(opts: HospitalFiltersOptions<T>) {
     visits.loaded()
     await locate()
     await fetchProvinceList()
+    if (scope.closed) return
+    // The indicator shown above is hidden when the list's first page has answered.
     await reload()
   }
 
@@ -183,6 +178,7 @@ export function useHospitalFilters<T>(opts: HospitalFiltersOptions<T>) {
 
   return {
     scope,
+    run,
     query,
     position,
     state,

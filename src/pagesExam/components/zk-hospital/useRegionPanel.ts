@@ -3,7 +3,8 @@
 // Nothing is applied here; the panel reports a city tap with its province.
 import { ref, shallowRef } from 'vue'
 import { getCityList, getProvinceList } from '@/api/regionApi'
-import { isOk } from '@/api/reply'
+import { usePageRequest } from '@/flows/pageRequest'
+import { transportFailed } from '@/flows/requestOutcome'
 import type { RegionItem } from '@/records/catalogue'
 import type { PageScope } from '@/platform/pageScope'
 import { anyCity } from './hospitalListFields'
@@ -24,29 +25,27 @@ export function useRegionPanel(input: RegionPanelInput, scope: PageScope) {
   const cities = shallowRef<RegionItem[]>([])
   // Only the cities of the province tapped last are shown.
   let cityAsk = 0
+  const { run } = usePageRequest(scope)
 
   async function fetchCities(province: RegionItem): Promise<void> {
     const ask = ++cityAsk
-    try {
-      const reply = await scope.live(getCityList({ provinceId: province.id, spuId: input.spuId }))
-      if (ask !== cityAsk) return
-      const list = isOk(reply) && Array.isArray(reply.result) ? reply.result : []
-      cities.value = [anyCity(), ...list]
-    } catch {
-      if (ask === cityAsk) cities.value = []
+    const out = await run(() => getCityList({ provinceId: province.id, spuId: input.spuId }))
+    if (ask !== cityAsk || out.kind === 'dropped') return
+    if (transportFailed(out)) {
+      cities.value = []
+      return
     }
+    const list = out.kind === 'ok' && Array.isArray(out.result) ? out.result : []
+    cities.value = [anyCity(), ...list]
   }
 
   async function start(): Promise<void> {
-    try {
-      const reply = await scope.live(getProvinceList({ spuId: input.spuId }))
-      if (!isOk(reply) || !Array.isArray(reply.result) || reply.result.length === 0) return
-      provinces.value = reply.result
-      if (!hasId(working.value)) working.value = { ...reply.result[0] }
-      if (working.value) await fetchCities(working.value)
-    } catch {
-      // the panel stays empty
-    }
+    const out = await run(() => getProvinceList({ spuId: input.spuId }))
+    // Else the panel stays empty.
+    if (out.kind !== 'ok' || !Array.isArray(out.result) || out.result.length === 0) return
+    provinces.value = out.result
+    if (!hasId(working.value)) working.value = { ...out.result[0] }
+    if (working.value) await fetchCities(working.value)
   }
 
   function chooseProvince(province: RegionItem): void {
