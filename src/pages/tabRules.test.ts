@@ -94,11 +94,12 @@ describe('banner links', () => {
     expect(pushed()).toEqual(['/pagesCommon/user/vip-center'])
   })
 
-  it('other links go to the advert handling: web address, tab, page', () => {
+  it('other links go to the advert handling: web address, tab, page', async () => {
     openBannerLink('https://example.com/a')
     openBannerLink('/pages/vip/vip')
     openBannerLink('/pagesCommon/user/setting')
     openBannerLink('')
+    await vi.waitFor(() => expect(pushed()).toHaveLength(2))
     expect(pushed()).toEqual([
       `/pagesCommon/web/web?url=${encodeURIComponent('https://example.com/a?source=mini_program')}`,
       '/pagesCommon/user/setting',

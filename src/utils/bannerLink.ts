@@ -2,8 +2,14 @@
 // needs a session: it opens directly when logged in, else through the login page
 // that returns to it. Every other link goes to the shared advert-link handling.
 import { isLoggedIn } from '@/utils/session'
-import { dealADLinkClickFlow } from '@/utils/commonUtils'
 import { jumpToLogin, launchNavigateTo } from '@/utils/pageNavigation'
+
+/** The shared advert-link handling; its code (dialler, dialog, web host) loads with the first such tap. */
+export function openAdvertLink(link: string): void {
+  void import('./commonUtils')
+    .then((links) => links.dealADLinkClickFlow(link))
+    .catch((e: unknown) => console.error('advert link', e))
+}
 
 /** The target of a "login" link, or undefined for any other link. */
 export function loginLinkTarget(link: string): string | undefined {
@@ -19,7 +25,7 @@ export function openBannerLink(link: unknown): void {
   if (!text) return
   const target = loginLinkTarget(text)
   if (target === undefined) {
-    dealADLinkClickFlow(text)
+    openAdvertLink(text)
     return
   }
   if (isLoggedIn()) {

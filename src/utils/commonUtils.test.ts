@@ -163,7 +163,7 @@ describe('customer service and advert links', () => {
     ['cancelled', 'AppModalCancel', []],
   ])('advert "tel:" link asks first and dials when %s', async (_name, answer, dials) => {
     cu.dealADLinkClickFlow('tel:400-000-1111:x')
-    await vi.waitFor(() => expect(calls).toHaveLength(1))
+    await flush()
     const [[method, url]] = calls
     expect(method).toBe('push')
     expect(url).toContain(`title=${encodeURIComponent('拨打电话')}`)

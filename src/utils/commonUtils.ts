@@ -4,6 +4,7 @@ import { IS_DEBUG, hosts } from '@/config'
 import { findRoute, isTabRoute, normalizePath } from '@/app.config'
 import { makePhoneCall } from '@/platform/phone'
 import { switchTab } from '@/platform/pageStack'
+import { showConfirm } from './dialogs'
 import { showMessage } from './toastUtils'
 import { jumpToLogin, jumpToWebPage, launchNavigateTo } from './pageNavigation'
 import { getAccessToken } from './session'
@@ -81,12 +82,9 @@ export function dealADLinkClickFlow(link: unknown): void {
   if (text.startsWith('tel')) {
     const number = text.split(':')[1] ?? ''
     if (!number) return
-    // The dialog's code is not needed before the first tap on such a link.
-    void import('./dialogs').then(({ showConfirm }) =>
-      showConfirm('', '', '拨打电话', `您确定拨打${number}`, (ok) => {
-        if (ok) dialPhoneNumber(number)
-      }),
-    )
+    showConfirm('', '', '拨打电话', `您确定拨打${number}`, (ok) => {
+      if (ok) dialPhoneNumber(number)
+    })
     return
   }
   if (text) console.error('advert link ignored', text)

@@ -1,6 +1,6 @@
 // Where a tap on a red-packet advert leads.
 import { isLoggedIn } from '@/utils/session'
-import { dealADLinkClickFlow } from '@/utils/commonUtils'
+import { openAdvertLink } from '@/utils/bannerLink'
 import { log } from '@/utils/logUtils'
 import { jumpToLogin, launchNavigateTo } from '@/utils/pageNavigation'
 
@@ -27,5 +27,5 @@ export function followAdvertLink(link: string | undefined, logKey: string): void
     }
     return
   }
-  dealADLinkClickFlow(link)
+  openAdvertLink(link)
 }
