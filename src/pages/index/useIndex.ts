@@ -34,8 +34,7 @@ import { getBannerList } from '@/api/userApi'
 import { getPositionCity, getTopicList, homeInfo, hotSupList, ymHotSupList } from '@/api/homeApi'
 import { getNewsList } from '@/api/newsApi'
 import { getHomeCouponList } from '@/api/couponApi'
-import { isOk } from '@/api/reply'
-import type { ApiReply } from '@/records/common'
+import { usePageRequest, type RequestOutcome } from '@/flows/pageRequest'
 import type { BannerInfo, CouponInfo, HomeInfo, ModuleEntry, NewsInfo, QuickEntry, TopicItem } from '@/records/user'
 import type { SpuListItem } from '@/records/catalogue'
 import { applyHomeQuery, shortCityName } from './homeQuery'
@@ -54,8 +53,8 @@ const DEFAULT_MODULES: ModuleEntry[] = [
   { t: '医美', b: '优品/低价', st: '严选机构/认证医师', ic: 'icon_home_ym_module.png' },
 ]
 
-function listOf<T>(r: ApiReply<T[]> | undefined): T[] | undefined {
-  return isOk(r) && Array.isArray(r.result) ? r.result : undefined
+function listOf<T>(out: RequestOutcome<T[]>): T[] | undefined {
+  return out.kind === 'ok' && Array.isArray(out.result) ? out.result : undefined
 }
 
 // --- taps that need no page state ------------------------------------------------
@@ -135,6 +134,7 @@ export const img = (name: string | undefined) => imageSrc(name)
 export function useIndex() {
   const imageBase = getImageUrl()
   const entry = usePageEntry()
+  const { run } = usePageRequest()
 
   const head = ref<{ logo?: string; slogan?: string }>({})
   const search = ref<{ t?: string }>({})
@@ -195,43 +195,34 @@ export function useIndex() {
   }
 
   function refresh(): void {
-    homeInfo()
-      .then((reply) => {
-        if (!isOk(reply)) return
-        setLocalStorage('h_in', JSON.stringify(reply.result))
-        applyHome(reply.result)
-        const modules = reply.result.moduleEntry
+    void run(() => homeInfo()).then((out) => {
+      if (out.kind === 'ok') {
+        setLocalStorage('h_in', JSON.stringify(out.result))
+        applyHome(out.result)
+        const modules = out.result.moduleEntry
         if (Array.isArray(modules) && modules.length) moduleEntry.value = modules
-      })
-      .catch(() => undefined)
-      .finally(() => stopPullDownRefresh(entry))
-    getBannerList({ portType: 1, position: 1 })
-      .then((r) => {
-        const l = listOf(r)
-        if (l) {
-          banners.value = l
-          if (bannerIndex.value >= l.length) bannerIndex.value = 0
-        }
-      })
-      .catch(() => undefined)
-    getBannerList({ portType: 1, position: 3 })
-      .then((r) => {
-        const l = listOf(r)
-        if (l) adverts.value = l
-      })
-      .catch(() => undefined)
-    getNewsList({ page: 1, pageSize: 3 })
-      .then((reply) => {
-        if (isOk(reply) && Array.isArray(reply.result.data)) news.value = reply.result.data.slice(0, 3)
-      })
-      .catch(() => undefined)
+      }
+      if (out.kind !== 'dropped') stopPullDownRefresh(entry)
+    })
+    void run(() => getBannerList({ portType: 1, position: 1 })).then((out) => {
+      const l = listOf(out)
+      if (l) {
+        banners.value = l
+        if (bannerIndex.value >= l.length) bannerIndex.value = 0
+      }
+    })
+    void run(() => getBannerList({ portType: 1, position: 3 })).then((out) => {
+      const l = listOf(out)
+      if (l) adverts.value = l
+    })
+    void run(() => getNewsList({ page: 1, pageSize: 3 })).then((out) => {
+      if (out.kind === 'ok' && Array.isArray(out.result.data)) news.value = out.result.data.slice(0, 3)
+    })
     for (const bt of [1, 2] as const) {
-      getTopicList({ businessType: bt })
-        .then((r) => {
-          const l = listOf(r)
-          if (l) topics[bt === 1 ? 0 : 1] = l
-        })
-        .catch(() => undefined)
+      void run(() => getTopicList({ businessType: bt })).then((out) => {
+        const l = listOf(out)
+        if (l) topics[bt === 1 ? 0 : 1] = l
+      })
     }
   }
 
@@ -246,25 +237,20 @@ export function useIndex() {
     const longitude = String(pos.lng)
     const latitude = String(pos.lat)
     setLocalStorage('userPosition', JSON.stringify({ longitude, latitude }))
-    try {
-      const r = await getPositionCity({ longitude, latitude })
-      if (isOk(r) && typeof r.result.city === 'string') city.value = shortCityName(r.result.city)
-    } catch {
-      // The city stays as it was.
-    }
+    const out = await run(() => getPositionCity({ longitude, latitude }))
+    // Anything else leaves the city as it was.
+    if (out.kind === 'ok' && typeof out.result.city === 'string') city.value = shortCityName(out.result.city)
   }
 
   function requestCoupons(): void {
     if (!isLoggedIn()) return
-    getHomeCouponList({ customer: { redirect: false } })
-      .then((r) => {
-        const l = listOf(r)
-        if (l && l.length) {
-          coupons.value = l
-          couponPopShown.value = true
-        }
-      })
-      .catch(() => undefined)
+    void run(() => getHomeCouponList({ customer: { redirect: false } })).then((out) => {
+      const l = listOf(out)
+      if (l && l.length) {
+        coupons.value = l
+        couponPopShown.value = true
+      }
+    })
   }
 
   // --- page hooks -----------------------------------------------------------------
