@@ -240,6 +240,7 @@ describe('login', () => {
   it.each([
     ['a refusal', { code: 505, message: '验证码错误' }, '验证码错误', 'login_f'],
     ['a reply without a token', { code: 200, result: {} }, '登录出错了，请重新尝试。', 'login_f'],
+    ['a reply without a token that says why', { code: 200, result: {}, message: '账号已冻结' }, '账号已冻结', 'login_f'],
     ['no reply', 'fail', '登录出错了，请重新尝试。', 'login_exception'],
   ])('%s keeps the user here with the login button', async (_name, reply, message, event) => {
     net.replies.authLogin = [reply]

@@ -161,7 +161,12 @@ export function useLogin(hooks: LoginHooks = {}) {
       return
     }
     hooks.blurInputs?.()
-    const out = await request(() => login(state.phone, state.verifyCode, state.utmsource), { waiting: '登录中...', accepted: true })
+    // The reply's own message is told whenever no token came, also with code 200.
+    let answer: { message?: unknown } | undefined
+    const out = await request(
+      async () => (answer = await login(state.phone, state.verifyCode, state.utmsource)),
+      { waiting: '登录中...', accepted: true },
+    )
     if (out.kind === 'dropped') return
     const token = out.kind === 'ok' ? (out.result as LoginResult | undefined)?.accessToken : undefined
     if (token) {
@@ -181,7 +186,7 @@ export function useLogin(hooks: LoginHooks = {}) {
       return
     }
     log('login_f', '')
-    showMessage(refusalMessage(out) || '登录出错了，请重新尝试。')
+    showMessage(String(answer?.message ?? '') || '登录出错了，请重新尝试。')
     state.showLoginBtn = true
   }
 
