@@ -194,8 +194,13 @@ function pageFilesAddress(): Plugin {
 export default defineConfig(({ mode }) => ({
   plugins: [vue(), iconFontAsFile(), preloadEntryPage(ENTRY_PAGE_FILE), groups.plugin, earlyScriptInDev(), pageFilesAddress(), drawnView({ route: ENTRY_PAGE, early: EARLY })],
   base: './',
-  // Every component is written with setup: the options API's runtime is not shipped.
-  define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
+  // Every component is written with setup: the options API's runtime is not shipped. The browser tests'
+  // build names every difference between the drawn view and the app's first render (KESTAVO_HYDRATION_DETAILS=1).
+  define: {
+    __VUE_OPTIONS_API__: 'false',
+    __VUE_PROD_DEVTOOLS__: 'false',
+    __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: process.env.KESTAVO_HYDRATION_DETAILS === '1' ? 'true' : 'false',
+  },
   css: { postcss: { plugins: [rpxUnits] } },
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },

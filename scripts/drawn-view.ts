@@ -156,7 +156,7 @@ async function buildEarly(config: ResolvedConfig, entry: string): Promise<string
       copyPublicDir: false,
       target: config.build.target,
       minify: true,
-      rollupOptions: { input: join(config.root, entry), output: { format: 'iife', inlineDynamicImports: true } },
+      rollupOptions: { input: join(config.root, entry), output: { format: 'iife' } },
     },
   })
   const chunk = (Array.isArray(out) ? out[0] : out) as { output: { type: string; code?: string }[] }
