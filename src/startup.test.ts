@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createApp, defineComponent, h } from 'vue'
+import { defineComponent, h } from 'vue'
+import { mount, type VueWrapper } from '@vue/test-utils'
 
 vi.mock('@/platform/toast', () => ({ toast: vi.fn(), showWaiting: vi.fn(), hideWaiting: vi.fn(), preloadToast: vi.fn() }))
 const homeCode = vi.hoisted(() => ({ fails: false, events: [] as string[] }))
@@ -46,16 +47,16 @@ describe('start-up over the home view drawn into the page', () => {
   it('takes it over: the home tab is on the stack when the app mounts, and its hooks run after', async () => {
     const seen: unknown[] = []
     const host = document.body.appendChild(document.createElement('div'))
-    const app = createApp(PageHost, { tabs: [] })
+    let app: VueWrapper | undefined
     startPageStack(() => {
       seen.push([getCurrentPages().map((p) => p.route), document.querySelector('.drawn')?.textContent, [...homeCode.events]])
-      app.mount(host)
+      app = mount(PageHost, { props: { tabs: [] }, attachTo: host })
       seen.push(host.textContent)
     }, true)
     await settle()
     expect(seen).toEqual([[[ENTRY_PAGE], 'drawn', []], 'home'])
     expect(homeCode.events).toEqual(['load'])
-    app.unmount()
+    app?.unmount()
   })
 
   it('without the home page\'s code, clears the drawn view and starts as without one, telling the user', async () => {
