@@ -1,7 +1,8 @@
-// Build step: the home tab's opening view goes into the page's HTML, drawn by
-// the app's own components (a server-side build of src/prerender.ts, run in
-// Node once the client bundle is there), with the CSS that view uses inline.
-// The page paints it before the app's code has arrived; the app hydrates it.
+// Build step: the page's HTML gets the home tab's opening view, drawn by the
+// app's own components (a server-side build of src/prerender.ts, run in Node
+// beside the client build), with the CSS that view uses inline, and two inline
+// scripts that run first: the start rule and the start-up script. The page
+// paints the view before the app's code has arrived; the app hydrates it.
 import { existsSync, mkdtempSync, rmSync } from 'node:fs'
 import { join } from 'node:path'
 import { pathToFileURL } from 'node:url'
