@@ -37,7 +37,8 @@ export default defineConfig({
   },
   webServer: {
     command: 'node scripts/start.mjs',
-    env: { PORT: String(PORT) },
+    // A mismatch between the page's drawn view and the app's first render is named in the console.
+    env: { PORT: String(PORT), KESTAVO_HYDRATION_DETAILS: '1' },
     url: `http://127.0.0.1:${PORT}/`,
     timeout: 120_000,
     reuseExistingServer: false,

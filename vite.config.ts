@@ -4,6 +4,8 @@ import { dirname, join, relative, sep } from 'node:path'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import type { Plugin } from 'vite'
+import { drawnView } from './scripts/drawn-view.ts'
+import { ENTRY_PAGE } from './src/entryPage.ts'
 
 // Vant inlines its icon font (about 25 KB) into the style sheet every page
 // waits for. Kept as a file of its own, the font loads only when an icon shows.
@@ -90,21 +92,22 @@ function preloadEntryPage(entry: string): Plugin {
   }
 }
 
-// The page the app opens on.
-const ENTRY_PAGE_FILE = '/src/pages/index/index.vue'
+// The page the app opens on (its opening view is drawn into the page's HTML).
+const ENTRY_PAGE_FILE = `/src/${ENTRY_PAGE}.vue`
 
 // Sub-packages load on first use, each as its own chunk group.
 const SUB_PACKAGES = ['pagesCommon', 'pagesExam', 'pagesDoctor']
 
+const VUE = /[\\/]node_modules[\\/](@vue[\\/][^\\/]+|vue)[\\/]/
 const VANT_INDEX = /[\\/]node_modules[\\/]vant[\\/]es[\\/]index\.mjs$/
 
 // What the first screen needs travels in few files: on a phone's slow network
-// each extra file costs a round trip before the first paint. The entry page's
-// own imports (beyond the shell) become one chunk, and so do the imports of
-// the start-up script.
-function firstScreenGroups(entryPage: string, earlyEntry: string) {
+// each extra file costs a round trip. The shell's modules that other chunks
+// share become one chunk (Vue apart), and the entry page's own imports (beyond
+// the shell) another.
+function firstScreenGroups(entryPage: string) {
   const page = new Set<string>()
-  const early = new Set<string>()
+  const shared = new Set<string>()
   let report = false
   const plugin: Plugin = {
     name: 'first-screen-groups',
@@ -127,11 +130,13 @@ function firstScreenGroups(entryPage: string, earlyEntry: string) {
         }
         return seen
       }
-      const shell = closure(ids.filter((id) => this.getModuleInfo(id)?.isEntry))
+      const entries = ids.filter((id) => this.getModuleInfo(id)?.isEntry)
+      const shell = closure(entries)
+      // The entry modules (the HTML and the script it names) keep their own chunk.
+      const own = new Set(entries.flatMap((id) => [id, ...(this.getModuleInfo(id)?.importedIds ?? [])]))
+      for (const id of shell) if (!own.has(id) && !VUE.test(id)) shared.add(id)
       const pageId = ids.find((id) => id.endsWith(entryPage))
       if (pageId) for (const id of closure([pageId])) if (!shell.has(id)) page.add(id)
-      const earlyId = ids.find((id) => id.endsWith(earlyEntry))
-      if (earlyId) for (const id of closure([earlyId])) if (id !== earlyId) early.add(id)
     },
     // With a manifest, say which modules the first screen's chunk holds (the bundle check reads it).
     generateBundle(_options, bundle) {
@@ -149,33 +154,23 @@ function firstScreenGroups(entryPage: string, earlyEntry: string) {
     plugin,
     groups: [
       { name: 'index', test: (id: string) => page.has(id), includeDependenciesRecursively: false },
-      { name: 'start', test: (id: string) => early.has(id), includeDependenciesRecursively: false },
+      { name: 'shell', test: (id: string) => shared.has(id), includeDependenciesRecursively: false },
+      { name: 'vue', test: (id: string) => VUE.test(id), includeDependenciesRecursively: false },
     ],
   }
 }
 
-// A second, tiny entry that runs before the app's code has arrived (it posts
-// the first screen's requests). Its script and imports go first in the page.
+// The start-up script runs before the app's code has arrived (it posts the
+// first screen's requests): it travels inside the page's HTML.
 const EARLY = 'src/early.ts'
-const groups = firstScreenGroups(ENTRY_PAGE_FILE, EARLY)
-function earlyScript(): Plugin {
+const groups = firstScreenGroups(ENTRY_PAGE_FILE)
+
+// In development it is a module of its own.
+function earlyScriptInDev(): Plugin {
   return {
-    name: 'early-script',
-    transformIndexHtml: {
-      order: 'post',
-      handler(_html, ctx) {
-        if (!ctx.bundle) {
-          return [{ tag: 'script', attrs: { type: 'module', src: `/${EARLY}` }, injectTo: 'head-prepend' as const }]
-        }
-        const chunk = Object.values(ctx.bundle).find((c) => c.type === 'chunk' && c.isEntry && c.facadeModuleId?.endsWith(EARLY))
-        if (!chunk || chunk.type !== 'chunk') return []
-        const imports = chunkClosure(ctx.bundle, chunk.imports)
-        return [
-          { tag: 'script', attrs: { type: 'module', async: true, crossorigin: '', src: `./${chunk.fileName}` }, injectTo: 'head-prepend' as const },
-          ...[...imports].map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: '', href: `./${f}` }, injectTo: 'head-prepend' as const })),
-        ]
-      },
-    },
+    name: 'early-script-dev',
+    apply: 'serve',
+    transformIndexHtml: () => [{ tag: 'script', attrs: { type: 'module', src: `/${EARLY}` }, injectTo: 'head-prepend' as const }],
   }
 }
 
@@ -197,10 +192,15 @@ function pageFilesAddress(): Plugin {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [vue(), iconFontAsFile(), preloadEntryPage(ENTRY_PAGE_FILE), groups.plugin, earlyScript(), pageFilesAddress()],
+  plugins: [vue(), iconFontAsFile(), preloadEntryPage(ENTRY_PAGE_FILE), groups.plugin, earlyScriptInDev(), pageFilesAddress(), drawnView({ route: ENTRY_PAGE, early: EARLY })],
   base: './',
-  // Every component is written with setup: the options API's runtime is not shipped.
-  define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
+  // Every component is written with setup: the options API's runtime is not shipped. The browser tests'
+  // build names every difference between the drawn view and the app's first render (KESTAVO_HYDRATION_DETAILS=1).
+  define: {
+    __VUE_OPTIONS_API__: 'false',
+    __VUE_PROD_DEVTOOLS__: 'false',
+    __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: process.env.KESTAVO_HYDRATION_DETAILS === '1' ? 'true' : 'false',
+  },
   css: { postcss: { plugins: [rpxUnits] } },
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
@@ -213,7 +213,7 @@ export default defineConfig(({ mode }) => ({
     // The tab-bar icons stay inside the shell's code: as files they hold back the load event.
     assetsInlineLimit: (file) => (/[\\/]src[\\/]static[\\/]icon_tab_[^\\/]*\.png$/.test(file) ? true : undefined),
     rollupOptions: {
-      input: { index: fileURLToPath(new URL('./index.html', import.meta.url)), early: fileURLToPath(new URL(`./${EARLY}`, import.meta.url)) },
+      input: { index: fileURLToPath(new URL('./index.html', import.meta.url)) },
       output: {
         codeSplitting: { groups: groups.groups },
         chunkFileNames(info) {

@@ -123,7 +123,7 @@ test('a cold start at the app\'s address gives up a slow first-screen call at it
   void errors
 })
 
-test('a start-up script held up until the app has begun sends none of the home tab\'s requests on a start at another page', async ({ page, request, errors }) => {
+test('the start-up script, inside the page, sends none of the home tab\'s requests on a start at another page', async ({ page, request, errors }) => {
   const device = `held-early-script-${Math.random().toString(36).slice(2, 8)}`
   await page.addInitScript((id) => localStorage.setItem('__device_uuid__', JSON.stringify(id)), device)
   const held = async (pattern: string) => {
@@ -138,13 +138,10 @@ test('a start-up script held up until the app has begun sends none of the home t
     })
     return { release, done }
   }
-  // Both scripts load at once; here the app's code runs first, and its first page waits for its code.
-  const early = await held('**/assets/early-*.js')
+  // The script runs with the page's HTML, before the app's code; the app has begun, its first page waits for its code.
   const userPage = await held('**/assets/user-*.js')
   await page.goto(`/#/${USER}`, { waitUntil: 'commit' })
   await page.waitForFunction(() => (history.state as Record<string, unknown> | null)?.__kestavo === 'top')
-  early.release()
-  await early.done
   await page.waitForTimeout(300)
   userPage.release()
   await expect(visiblePage(page, USER)).toBeVisible()

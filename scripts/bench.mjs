@@ -19,6 +19,8 @@ const BASE_DIR = 'dist-baseline'
 const NETWORK = { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 }
 const CPU_SLOWDOWN = 4
 const HOT_CELL = '[data-test="tj-list"] .pubcell-cp'
+const OTHER_START = '#/pagesCommon/user/setting'
+const OTHER_SHOWN = '.page-frame[data-route="pagesCommon/user/setting"]'
 
 function chromiumPath() {
   if (process.env.CHROME_PATH) return process.env.CHROME_PATH
@@ -114,6 +116,11 @@ async function throttled(browser) {
     new PerformanceObserver((list) => {
       for (const e of list.getEntries()) w.__lcp = e.startTime
     }).observe({ type: 'largest-contentful-paint', buffered: true })
+    // Cumulative layout shift of the load (shifts right after an input do not count).
+    w.__cls = 0
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) if (!e.hadRecentInput) w.__cls += e.value
+    }).observe({ type: 'layout-shift', buffered: true })
     // The first hot-list card, timed inside the page at the frame that draws it.
     w.__hot = NaN
     const seen = new MutationObserver(() => {
@@ -132,6 +139,7 @@ async function paints(page) {
   return page.evaluate(() => ({
     fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
     lcp: window.__lcp || NaN,
+    cls: window.__cls,
   }))
 }
 
@@ -144,6 +152,16 @@ async function loadApp(browser) {
   const nav = await navigationTimes(page)
   await context.close()
   return { ...p, hot, ...nav }
+}
+
+/** A start at a page other than the home tab (a reload of a pushed page): its first paint. */
+async function loadOther(browser) {
+  const { context, page } = await throttled(browser)
+  await page.goto(`http://127.0.0.1:${APP_PORT}/${OTHER_START}`, { waitUntil: 'load' })
+  await page.locator(OTHER_SHOWN).first().waitFor({ timeout: 30000 }).catch(() => undefined)
+  const p = await paints(page)
+  await context.close()
+  return { otherFcp: p.fcp }
 }
 
 async function loadBaseline(browser) {
@@ -216,36 +234,43 @@ async function main() {
     const base = []
     for (let i = 0; i < RUNS; i++) {
       base.push(await loadBaseline(browser))
-      app.push(await loadApp(browser))
+      app.push({ ...(await loadApp(browser)), ...(await loadOther(browser)) })
     }
     const appSize = initialAssets(APP_DIR)
     const baseSize = initialAssets(BASE_DIR)
-    const timed = (name, key, withBase = true) => ({
+    const timed = (name, key, withBase = true, digits = 1) => ({
       name,
+      digits,
       app: app.map((r) => r[key]),
       baseline: withBase ? base.map((r) => r[key]) : [],
     })
     const rows = [
+      { name: 'initial HTML (gzip, KB)', app: [gzipSize(APP_DIR, 'index.html') / 1024], baseline: [gzipSize(BASE_DIR, 'index.html') / 1024] },
       { name: 'initial JS (gzip, KB)', app: [appSize.js / 1024], baseline: [baseSize.js / 1024] },
       { name: 'initial CSS (gzip, KB)', app: [appSize.css / 1024], baseline: [baseSize.css / 1024] },
       timed('first contentful paint (ms)', 'fcp'),
       timed('largest contentful paint (ms)', 'lcp'),
+      timed('cumulative layout shift, home load', 'cls', true, 3),
+      timed(`start at ${OTHER_START}, first contentful paint (ms)`, 'otherFcp', false),
       timed('hot lists first cells (ms)', 'hot', false),
       timed('tab switch, tap to first render (ms)', 'tabSwitch', false),
       timed('push of a common page, tap to first render (ms)', 'push', false),
     ]
     const fmt = (n, digits = 1) => (Number.isFinite(n) ? n.toFixed(digits) : '-')
-    const range = (xs) => (xs.length > 1 ? spread(xs).map((n) => fmt(n)).join('–') : '')
+    const range = (xs, digits) => (xs.length > 1 ? spread(xs).map((n) => fmt(n, digits)).join('–') : '')
     console.log(`\nmedians of ${RUNS} runs (lowest–highest), 4x CPU slowdown, slow 4G\n`)
     console.log('| measure | app | spread | baseline | spread | ratio |\n|---|---|---|---|---|---|')
     for (const r of rows) {
       const a = median(r.app)
       const b = median(r.baseline)
-      console.log(`| ${r.name} | ${fmt(a)} | ${range(r.app)} | ${fmt(b)} | ${range(r.baseline)} | ${fmt(a / b, 2)} |`)
+      const d = r.digits ?? 1
+      console.log(`| ${r.name} | ${fmt(a, d)} | ${range(r.app, d)} | ${fmt(b, d)} | ${range(r.baseline, d)} | ${fmt(a / b, 2)} |`)
     }
     // Each run's app load against the baseline load just before it.
     const ratios = app.map((r, i) => r.lcp / base[i].lcp)
     console.log(`\nLCP ratio run by run: ${ratios.map((r) => fmt(r, 2)).join(', ')} (median ${fmt(median(ratios), 2)})`)
+    const fcpRatios = app.map((r, i) => r.fcp / base[i].fcp)
+    console.log(`FCP ratio run by run: ${fcpRatios.map((r) => fmt(r, 2)).join(', ')} (median ${fmt(median(fcpRatios), 2)})`)
     const chunks = lazyChunks(APP_DIR)
     console.log('\n| lazy chunk | gzip KB |\n|---|---|')
     for (const c of chunks) console.log(`| ${c.source} | ${fmt(c.gzip / 1024)} |`)

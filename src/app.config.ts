@@ -121,7 +121,7 @@ export const ROUTES: readonly RouteRecord[] = TABLE.map((r) =>
   TAB_PATHS.has(r.path) ? { ...r, isTabBar: true, isQuit: true } : r,
 )
 
-export const ENTRY_PAGE = 'pages/index/index'
+export { ENTRY_PAGE } from './entryPage'
 
 export const WINDOW_DEFAULTS = {
   title: 'Kestavo',

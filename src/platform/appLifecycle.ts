@@ -17,6 +17,8 @@ function safely(name: string, fn?: () => void): void {
 }
 
 export function runApp(hooks: AppHooks): void {
+  // A view drawn at build time has no app around it.
+  if (import.meta.env.SSR) return
   safely('onLaunch', hooks.onLaunch)
   safely('onShow', hooks.onShow)
   const doc = globalThis.document

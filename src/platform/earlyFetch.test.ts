@@ -73,6 +73,17 @@ describe('requests sent before the app has loaded', () => {
     expect(fetchMock).toHaveBeenCalledTimes(1)
   })
 
+  it('the start-up script\'s own copy of this module sends what the app\'s copy takes, and closes with it', async () => {
+    vi.resetModules()
+    const inPage = await import('./earlyFetch')
+    expect(inPage.sendEarly).not.toBe(sendEarly)
+    void inPage.sendEarly(URL_A, { method: 'POST', headers: HEADERS, body: 'a=1' })
+    expect((await send('a=1')).ok?.data).toEqual({ code: 200, result: 1 })
+    expect(fetchMock).toHaveBeenCalledTimes(1)
+    closeEarly()
+    expect(inPage.sendEarly(URL_A, { method: 'POST', headers: HEADERS, body: 'a=2' })).toBeUndefined()
+  })
+
   it('a failed early reply nobody takes raises no unhandled rejection', async () => {
     const unhandled = vi.fn()
     process.on('unhandledRejection', unhandled)

@@ -30,10 +30,21 @@ interface Early extends EarlyRequest {
   at: number
 }
 
-const sent = new Map<string, Early>()
-// Once the app has started, its pages send their own requests: anything sent
-// ahead after that would only be asked twice.
-let open = true
+interface EarlyState {
+  sent: Map<string, Early>
+  // Once the app has started, its pages send their own requests: anything sent
+  // ahead after that would only be asked twice.
+  open: boolean
+}
+
+// The start-up script is a copy of its own inside the page's HTML: the app's
+// copy of this module finds its requests on the window, under one name.
+const STATE_KEY = '__kestavoEarly'
+
+function state(): EarlyState {
+  const g = globalThis as { [STATE_KEY]?: EarlyState }
+  return (g[STATE_KEY] ??= { sent: new Map(), open: true })
+}
 
 const keyOf = (method: string, url: string, body: string) => `${method.toUpperCase()} ${url}\n${body}`
 
@@ -43,6 +54,7 @@ function now(): number {
 
 /** Sends a request now, for a later identical request to take; nothing once the app has started. */
 export function sendEarly(url: string, init: { method: string; headers: Record<string, string>; body: string }): Promise<RawReply> | undefined {
+  const { sent, open } = state()
   if (!open) return undefined
   // Read at once, so that when the page asks, its reply is complete and the
   // page's first render can already show it.
@@ -56,6 +68,7 @@ export function sendEarly(url: string, init: { method: string; headers: Record<s
 
 /** The early reply to exactly this request, once; otherwise nothing. */
 export function takeEarly(method: string, url: string, body: string | undefined): EarlyRequest | undefined {
+  const { sent } = state()
   if (!sent.size || body === undefined) return undefined
   // Requests nobody took in time are let go.
   for (const [k, e] of sent) {
@@ -75,11 +88,11 @@ export function takeEarly(method: string, url: string, body: string | undefined)
  * the address whether the app opened on its home tab).
  */
 export function closeEarly(): void {
-  open = false
+  state().open = false
 }
 
 /** Forgets every early request and opens the start-up window again. */
 export function forgetEarly(): void {
-  sent.clear()
-  open = true
+  state().sent.clear()
+  state().open = true
 }

@@ -8,6 +8,7 @@ import {
   getCurrentPages,
   navigateBack,
   navigateTo,
+  placeTab,
   pressBack,
   reLaunch,
   redirectTo,
@@ -311,5 +312,48 @@ describe('who opened a page', () => {
     await reLaunch({ url: '/tab/a?accessToken=y' })
     await settle()
     expect(topEntry()?.openedByApp).toBe(true)
+  })
+})
+
+describe('a tab placed ahead of the first render (taking over a view drawn into the page)', () => {
+  beforeEach(() => {
+    wrapper.unmount()
+    resetPageStackForTest()
+    configurePageStack({ routes, loaders, entry: 'tab/a' })
+    events = []
+  })
+
+  it('is on the stack and drawn by the first render; its hooks run once, in order, only when started', async () => {
+    const start = placeTab('tab/a', fakePage('a'))
+    expect(start).toBeTypeOf('function')
+    expect(stackRoutes()).toEqual(['tab/a'])
+    wrapper = mount(PageHost, { props: { tabs: [] }, attachTo: document.body })
+    // the very first render holds the page: nothing to wait for
+    expect(wrapper.find('.fake-a').exists()).toBe(true)
+    await settle()
+    expect(events).toEqual([])
+    await (start as () => Promise<boolean>)()
+    await settle()
+    expect(events).toEqual(['a:load', 'a:show', 'a:ready'])
+    // it is the tab itself: switching to it again changes nothing, a push covers it
+    await switchTab({ url: '/tab/a' })
+    await navigateTo({ url: '/p/one' })
+    await settle()
+    expect(stackRoutes()).toEqual(['tab/a', 'p/one'])
+    expect(events).toEqual(['a:load', 'a:show', 'a:ready', 'a:hide', 'one:load', 'one:show', 'one:ready'])
+  })
+
+  it('is refused for a page that is no tab, and over a stack that holds a page already', async () => {
+    const refused = vi.fn()
+    configurePageStack({ routes, loaders, entry: 'tab/a', onRefuse: refused })
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    expect(placeTab('p/one', fakePage('one'))).toBe(false)
+    expect(placeTab('nope/x', fakePage('x'))).toBe(false)
+    expect(placeTab('tab/a', fakePage('a'))).toBeTypeOf('function')
+    expect(placeTab('tab/b', fakePage('b'))).toBe(false)
+    expect(refused.mock.calls.map((c) => c[2])).toEqual(['not a tab route', 'route not in the table', 'stack not empty'])
+    expect(stackRoutes()).toEqual(['tab/a'])
+    errors.mockRestore()
+    wrapper = mount(PageHost, { props: { tabs: [] }, attachTo: document.body })
   })
 })

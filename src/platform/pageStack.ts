@@ -17,6 +17,7 @@ export type RefusalReason =
   | 'page failed to load'
   | 'tab route'
   | 'not a tab route'
+  | 'stack not empty'
 
 export interface StackConfig {
   routes: readonly PageRoute[]
@@ -183,7 +184,10 @@ async function createEntry(url: string): Promise<PageEntry | RefusalReason> {
     console.error('page load failed', path, e)
     return 'page failed to load'
   }
-  const component = ((mod as { default?: Component }).default ?? mod) as Component
+  return entryOf(route, path, query, ((mod as { default?: Component }).default ?? mod) as Component)
+}
+
+function entryOf(route: PageRoute, path: string, query: string, component: Component): PageEntry {
   const byApp = openedAny
   openedAny = true
   return {
@@ -198,6 +202,29 @@ async function createEntry(url: string): Promise<PageEntry | RefusalReason> {
     scroller: null,
     openedByApp: byApp,
   }
+}
+
+/**
+ * Puts a tab on the empty stack at once, its code already at hand, so that
+ * the very first render draws it (the app taking over a view drawn into the
+ * page ahead of its code). Nothing of the page runs yet: call the returned
+ * start once the app is mounted, and the page's hooks follow as for any page.
+ */
+export function placeTab(path: string, component: Component): (() => Promise<boolean>) | false {
+  const route = routeMap.get(path)
+  if (!config) return refuse('placeTab', path, 'page stack not configured')
+  if (!route) return refuse('placeTab', path, 'route not in the table')
+  if (!route.isTabBar) return refuse('placeTab', path, 'not a tab route')
+  if (stack.length || tabs.size) return refuse('placeTab', path, 'stack not empty')
+  const entry = entryOf(route, path, '', component)
+  tabs.set(path, entry)
+  stack.push(entry)
+  changed()
+  return () =>
+    enqueue(async () => {
+      await startEntry(entry)
+      return true
+    })
 }
 
 /** Runs after the entry has been mounted: load, show, then ready on the next frame. */

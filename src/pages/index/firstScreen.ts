@@ -3,6 +3,7 @@
 // way; the page's own requests then take those replies (see earlyFetch).
 import { encodeForm } from '@/platform/http'
 import { sendEarly, type RawReply } from '@/platform/earlyFetch'
+import { showEarlyPicture } from '@/platform/drawnView'
 import { FORM_CONTENT_TYPE, bqUtilsMain, postRecord } from '@/utils/requestRecord'
 import { imageSrc } from '@/utils/imageSrc'
 import { isOk } from '@/api/reply'
@@ -11,6 +12,9 @@ import type { NoFields } from '@/api/fields'
 import type { HotListFields, TopicListFields } from '@/api/homeApi'
 import type { NewsListFields } from '@/api/newsApi'
 import type { BannerListFields } from '@/api/userApi'
+
+/** The carousel's first picture element. */
+export const FIRST_BANNER = 'img.home__banner-img'
 
 /** Rows per page of each hot list. */
 export const HOT_PAGE_SIZE = 8
@@ -36,8 +40,12 @@ export const FIRST_SCREEN: FirstScreenRequest[] = [
   ['home/getTopicList', { businessType: 2 }],
 ]
 
-/** The carousel's first picture is the largest thing on the first screen: fetch it as soon as its address is known. */
-function preloadFirstBanner(reply: Promise<RawReply>): void {
+/**
+ * The carousel's first picture is the largest thing on the first screen: it
+ * goes into the view drawn into the page (or is fetched ahead) as soon as its
+ * address is known.
+ */
+function showFirstBanner(reply: Promise<RawReply>): void {
   reply
     // The HTTP status first, then the reply's own code.
     .then((res) => (res.status === 200 ? (JSON.parse(res.text) as ApiReply) : undefined))
@@ -47,12 +55,7 @@ function preloadFirstBanner(reply: Promise<RawReply>): void {
       const src = imageSrc((list[0] as { image_url?: unknown } | undefined)?.image_url)
       // Only a picture address is fetched (an absolute or host-relative one).
       if (!/^(https?:|\/)/i.test(src)) return
-      const link = document.createElement('link')
-      link.rel = 'preload'
-      link.as = 'image'
-      link.href = src
-      link.setAttribute('fetchpriority', 'high')
-      document.head.appendChild(link)
+      showEarlyPicture(FIRST_BANNER, src)
     })
     .catch(() => undefined)
 }
@@ -65,6 +68,6 @@ export function sendFirstScreen(): void {
       headers: { 'Content-Type': FORM_CONTENT_TYPE },
       body: encodeForm(data),
     })
-    if (i === 0 && reply) preloadFirstBanner(reply)
+    if (i === 0 && reply) showFirstBanner(reply)
   })
 }

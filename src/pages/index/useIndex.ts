@@ -175,6 +175,8 @@ export function useIndex() {
   const shownLists = computed(() => (listsDrawn.value ? lists : []))
 
   const shownTopics = computed(() => topics[topicTab.value])
+  // The carousel's frame holds one picture without an address until the list is in.
+  const shownBanners = computed<Banner[]>(() => (banners.value.length ? banners.value : [{ image_url: '' }]))
   const showAdvert = computed(() => !loggedIn.value && adverts.value.length > 0)
 
   function applyHome(rec: HomeRecord): void {
@@ -334,6 +336,7 @@ export function useIndex() {
     moduleEntry,
     city,
     banners,
+    shownBanners,
     adverts,
     news,
     topicTab,
