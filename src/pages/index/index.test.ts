@@ -119,6 +119,19 @@ describe('home tab: contents', () => {
     expect($('[data-test=module]')).toHaveLength(2)
   })
 
+  it('holds each frame until its first answer; an answer with nothing (or none) lets the frame go', async () => {
+    // No route answers: every reply fails.
+    await startHome()
+    expect($('.home__entries, .home__banners, .home__topic-row, .home__news')).toHaveLength(0)
+
+    server.on('home/info', { code: 200, result: { g: [] } })
+    server.on('free/list', { code: 200, result: [] })
+    server.on('news/list', { code: 200, result: { data: [], pageInfo: { count: 0 } } })
+    server.on('home/getTopicList', { code: 505, message: '暂无' })
+    await startHome()
+    expect($('.home__entries, .home__banners, .home__topic-row, .home__news')).toHaveLength(0)
+  })
+
   it('ignores a damaged cache', async () => {
     setLocalStorage('h_in', '{not json')
     await startHome()

@@ -178,6 +178,8 @@ export function useIndex() {
   // The carousel's frame holds one picture without an address until the list is in.
   const shownBanners = computed<Banner[]>(() => (banners.value.length ? banners.value : [{ image_url: '' }]))
   const showAdvert = computed(() => !loggedIn.value && adverts.value.length > 0)
+  // A frame holds its place until its first answer; an answer with nothing in it (or none) lets it go.
+  const settled = reactive({ home: false, banners: false, news: false, topics: false })
 
   function applyHome(rec: HomeRecord): void {
     head.value = rec.t ?? {}
@@ -204,7 +206,9 @@ export function useIndex() {
         const modules = out.result.moduleEntry
         if (Array.isArray(modules) && modules.length) moduleEntry.value = modules
       }
-      if (out.kind !== 'dropped') stopPullDownRefresh(entry)
+      if (out.kind === 'dropped') return
+      settled.home = true
+      stopPullDownRefresh(entry)
     })
     void run(() => getBannerList({ portType: 1, position: 1 })).then((out) => {
       const l = listOf(out)
@@ -212,6 +216,7 @@ export function useIndex() {
         banners.value = l
         if (bannerIndex.value >= l.length) bannerIndex.value = 0
       }
+      if (out.kind !== 'dropped') settled.banners = true
     })
     void run(() => getBannerList({ portType: 1, position: 3 })).then((out) => {
       const l = listOf(out)
@@ -219,11 +224,13 @@ export function useIndex() {
     })
     void run(() => getNewsList({ page: 1, pageSize: 3 })).then((out) => {
       if (out.kind === 'ok' && Array.isArray(out.result.data)) news.value = out.result.data.slice(0, 3)
+      if (out.kind !== 'dropped') settled.news = true
     })
     for (const bt of [1, 2] as const) {
       void run(() => getTopicList({ businessType: bt })).then((out) => {
         const l = listOf(out)
         if (l) topics[bt === 1 ? 0 : 1] = l
+        if (out.kind !== 'dropped') settled.topics = true
       })
     }
   }
@@ -337,6 +344,7 @@ export function useIndex() {
     city,
     banners,
     shownBanners,
+    settled,
     adverts,
     news,
     topicTab,
