@@ -137,4 +137,15 @@ describe('v-tap', () => {
     expect(el.hasAttribute('aria-label')).toBe(false)
     wrapper.unmount()
   })
+
+  it('takes its name away with the control, and leaves a name written on the element alone', async () => {
+    const value = ref<string | false>('登录')
+    const { wrapper } = host(`<div><span class="t" v-tap="value" @click="tap('t')"></span><span class="own" aria-label="头像" v-tap @click="tap('own')"></span></div>`, { value })
+    const el = wrapper.find('.t').element
+    value.value = false
+    await nextTick()
+    expect([el.hasAttribute('aria-label'), el.hasAttribute('role')]).toEqual([false, false])
+    expect(wrapper.find('.own').attributes('aria-label')).toBe('头像')
+    wrapper.unmount()
+  })
 })

@@ -16,6 +16,9 @@ interface TapState {
   tabindex: boolean
 }
 
+// The names the directive wrote: only those go when the value stops naming the element.
+const named = new WeakSet<Element>()
+
 type TapElement = HTMLElement & { _tap?: TapState }
 
 const NATIVE_CONTROL = /^(BUTTON|INPUT|SELECT|TEXTAREA|SUMMARY)$/
@@ -32,8 +35,13 @@ function onKey(this: TapElement, e: KeyboardEvent): void {
 function apply(el: TapElement, { value, oldValue, arg }: DirectiveBinding<TapValue>, first: boolean): void {
   // On a component whose root is not drawn (v-if) there is nothing to make a control.
   if (el.nodeType !== 1 || (!first && value === oldValue)) return
-  if (value) el.setAttribute('aria-label', value)
-  else if (value === '') el.removeAttribute('aria-label')
+  if (value) {
+    el.setAttribute('aria-label', value)
+    named.add(el)
+  } else if (value === '' || named.has(el)) {
+    el.removeAttribute('aria-label')
+    named.delete(el)
+  }
   if (NATIVE_CONTROL.test(el.tagName) || (el.tagName === 'A' && el.hasAttribute('href'))) return
   let s = el._tap
   if (!s) {
