@@ -11,7 +11,7 @@ import { onHide, onPullDownRefresh, onShow, stopPullDownRefresh, usePageEntry } 
 import type { ApiReply } from '@/records/common'
 import type { BookingInfo } from '@/records/order'
 import { goBack, reLauchUser } from '@/utils/pageNavigation'
-import { getAccessToken } from '@/utils/session'
+import { isLoggedIn } from '@/utils/session'
 import { onLoadQuery } from '@/utils/query'
 import { dealJumptoPayPageFlow, getPayUrlFlow, type PayLaunchInfo } from '@/flows/payFlow'
 import { usePageRequest } from '@/flows/pageRequest'
@@ -190,7 +190,7 @@ export function useOrderDetailCore<O extends DetailOrder, C extends DetailContex
   })
   onShow(() => {
     // Without a session the order cannot come: asking would only meet a 403.
-    if (shownOnce && getAccessToken()) void fetchOrderInfo()
+    if (shownOnce && isLoggedIn()) void fetchOrderInfo()
     shownOnce = true
   })
   onHide(() => countDown.freeze())
